@@ -23,11 +23,6 @@ export abstract class Bloc<E extends object, S> extends StateHolder<S> {
   private queue: Promise<void> = Promise.resolve();
   private readonly inFlight = new Set<Promise<void>>();
 
-  // biome-ignore lint/complexity/noUselessConstructor: widens the constructor to subclasses
-  protected constructor(initial: S, equals?: Equality<S>) {
-    super(initial, equals);
-  }
-
   protected on<T extends E>(
     type: EventClass<T>,
     handler: EventHandler<T, S>,
