@@ -1,5 +1,4 @@
 import { logger } from "../log/logger";
-import type { Equality } from "./equality";
 import { StateHolder } from "./StateHolder";
 
 export type Emitter<S> = (state: S) => void;

@@ -1,4 +1,3 @@
-import type { Equality } from "./equality";
 import { StateHolder } from "./StateHolder";
 
 /** A method-driven state holder: each public method emits new states. */
