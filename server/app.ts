@@ -1,0 +1,95 @@
+import { existsSync, readFileSync } from "node:fs";
+import { dirname, extname, join, normalize, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import Fastify, { type FastifyInstance } from "fastify";
+import { createContext, HttpError, type ServerContext, sendError } from "./context";
+import { loadSeed } from "./db";
+import { RequestLog } from "./requestLog";
+import { devRoutes } from "./routes/dev";
+import { featureRoutes } from "./routes/index";
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export interface ServerOptions {
+  seedDir?: string;
+  /** Print sign-in codes and other lines meant for a person at the console. */
+  announce?: (line: string) => void;
+  /** Log every request to the console. */
+  verbose?: boolean;
+}
+
+export interface DevServer extends FastifyInstance {
+  ctx: ServerContext;
+  requestLog: RequestLog;
+}
+
+const MIME: Record<string, string> = {
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".svg": "image/svg+xml",
+  ".gif": "image/gif",
+  ".webp": "image/webp",
+  ".mp3": "audio/mpeg",
+  ".pdf": "application/pdf",
+};
+
+export async function buildServer(options: ServerOptions = {}): Promise<DevServer> {
+  const app = Fastify({
+    logger: options.verbose ?? false,
+    bodyLimit: 20 * 1024 * 1024,
+  }) as unknown as DevServer;
+  const db = loadSeed(options.seedDir ?? join(here, "seed"));
+  const ctx = createContext(db, options.announce ?? (() => {}));
+  const log = new RequestLog();
+  app.decorate("ctx", ctx);
+  app.decorate("requestLog", log);
+
+  // Bodies arrive as JSON; an empty body with a JSON content type is accepted as no body.
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (_req, body, done) => {
+    const text = typeof body === "string" ? body : body.toString("utf8");
+    if (text.trim() === "") return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, "The body is not valid JSON."), undefined);
+    }
+  });
+
+  app.addHook("preHandler", async (req) => {
+    const url = new URL(req.url, "http://local");
+    log.add({
+      method: req.method,
+      url: req.url,
+      path: url.pathname,
+      query: req.query as Record<string, string>,
+      headers: req.headers,
+      body: req.body,
+      at: Date.now(),
+    });
+  });
+
+  app.setErrorHandler((error, _req, reply) => {
+    if (error instanceof HttpError) return sendError(reply, error);
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status && status >= 400 && status < 500) {
+      return reply.code(status).send({ status: false, message: (error as Error).message });
+    }
+    app.log.error(error);
+    return reply.code(500).send({ status: false, message: "Server error" });
+  });
+
+  // Pictures and other files the seed data points at.
+  app.get("/media/*", async (req, reply) => {
+    const rel = normalize((req.params as { "*": string })["*"]);
+    const root = join(here, "media");
+    const file = join(root, rel);
+    if (!file.startsWith(root + sep) || !existsSync(file))
+      return reply.code(404).send({ message: "Not found" });
+    reply.header("Cache-Control", "public, max-age=3600");
+    return reply.type(MIME[extname(file)] ?? "application/octet-stream").send(readFileSync(file));
+  });
+
+  devRoutes(app, ctx, log);
+  for (const register of featureRoutes) await register(app, ctx);
+  return app;
+}
