@@ -14,6 +14,8 @@ export interface ServerOptions {
   seedDir?: string;
   /** Print sign-in codes and other lines meant for a person at the console. */
   announce?: (line: string) => void;
+  /** Print sign-in codes at the console (when no `announce` is given). */
+  logCodes?: boolean;
   /** Log every request to the console. */
   verbose?: boolean;
 }
@@ -37,9 +39,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
   const app = Fastify({
     logger: options.verbose ?? false,
     bodyLimit: 20 * 1024 * 1024,
+    // Closing ends every connection, hanging ones included, so tests can start and stop many instances.
+    forceCloseConnections: true,
   }) as unknown as DevServer;
   const db = loadSeed(options.seedDir ?? join(here, "seed"));
-  const ctx = createContext(db, options.announce ?? (() => {}));
+  const announce = options.announce ?? (options.logCodes ? (line: string) => console.log(line) : () => {});
+  const ctx = createContext(db, announce);
   const log = new RequestLog();
   app.decorate("ctx", ctx);
   app.decorate("requestLog", log);

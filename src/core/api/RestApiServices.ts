@@ -1,0 +1,156 @@
+import { currentLanguageCode } from "../i18n/currentLanguage";
+import { logger } from "../log/logger";
+import { redactUrl } from "../log/redact";
+import type { ApiResponse, QueryParams } from "./ApiResponse";
+import { ApiTimeoutError } from "./ApiTimeoutError";
+import { AppConstants } from "./AppConstants";
+import { apiBaseUrl, apiClock, apiRandom, attemptTimeoutMs } from "./apiConfig";
+import { classifyTransportFailure, type TransportFailureKind } from "./classifyTransportFailure";
+
+export interface GetOptions {
+  queryParams?: QueryParams;
+  /** Adds "lang_code" with the current language, after the caller's parameters or in place of theirs. */
+  addLangCode?: boolean;
+}
+
+export interface PostOptions extends GetOptions {
+  /** JSON text, sent as UTF-8; without it the request has no body. */
+  requestBody?: string;
+}
+
+export interface PutOptions {
+  queryParams?: QueryParams;
+  requestBody?: string;
+}
+
+type Method = "GET" | "POST" | "PUT" | "DELETE";
+
+const MAX_ATTEMPTS = 4;
+const FIRST_WAIT_MS = 200;
+const MAX_WAIT_MS = 30_000;
+const JITTER = 0.25;
+
+/** The wait after failed attempt n: 200 ms × 2^n, ±25 %, never above 30 s. */
+function waitAfterAttempt(n: number): number {
+  const u = apiRandom();
+  return Math.min(FIRST_WAIT_MS * 2 ** n * (1 + JITTER * (2 * u - 1)), MAX_WAIT_MS);
+}
+
+/**
+ * Whether a failed attempt is sent again. A POST changes data, so it is sent again only when no
+ * connection was made: after a time-out or a broken connection it may already have reached the server.
+ */
+function isRetried(method: Method, kind: TransportFailureKind): boolean {
+  if (kind === "other") return false;
+  return method === "POST" ? kind === "connect" : true;
+}
+
+/** application/x-www-form-urlencoded, as URL queries are written. */
+function formEncode(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, "+");
+}
+
+function queryString(params: QueryParams): string {
+  return Object.entries(params)
+    .map(([key, value]) => (value === null ? formEncode(key) : `${formEncode(key)}=${formEncode(value)}`))
+    .join("&");
+}
+
+function address(path: string, params: QueryParams): string {
+  const query = queryString(params);
+  return `${apiBaseUrl()}${path}${query ? `?${query}` : ""}`;
+}
+
+function withLangCode(params: QueryParams, addLangCode: boolean): QueryParams {
+  // Spreading keeps a "lang_code" the caller gave in its place and replaces its value.
+  return addLangCode ? { ...params, lang_code: currentLanguageCode() } : params;
+}
+
+function mapText(entries: Iterable<[string, string | null]>): string {
+  return `{${Array.from(entries, ([key, value]) => `${key}: ${value}`).join(", ")}}`;
+}
+
+function loggableHeaders(): string {
+  return mapText([...AppConstants.apiHeaders].filter(([name]) => name.toLowerCase() !== "authorization"));
+}
+
+/** Query values may be ids, phone numbers or positions; only the language is shown. */
+function loggableQuery(params: QueryParams): string {
+  return mapText(
+    Object.entries(params).map(([key, value]): [string, string | null] => [
+      key,
+      value === null || key === "lang_code" ? value : "…",
+    ]),
+  );
+}
+
+async function attemptOnce(method: Method, url: string, body: string | undefined): Promise<ApiResponse> {
+  const timeoutMs = attemptTimeoutMs();
+  const timeout = new ApiTimeoutError(timeoutMs);
+  const controller = new AbortController();
+  // Aborting drops the late response of a timed-out attempt.
+  const timer = setTimeout(() => controller.abort(timeout), timeoutMs);
+  try {
+    const response = await fetch(url, {
+      method,
+      headers: [...AppConstants.apiHeaders],
+      body,
+      signal: controller.signal,
+      cache: "no-store",
+    });
+    const text = await response.text();
+    return {
+      statusCode: response.status,
+      body: text,
+      headers: Object.fromEntries(response.headers),
+      reasonPhrase: response.statusText,
+    };
+  } catch (error) {
+    throw controller.signal.aborted ? timeout : error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function send(method: Method, url: string, body: string | undefined): Promise<ApiResponse> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await attemptOnce(method, url, body);
+    } catch (error) {
+      if (attempt >= MAX_ATTEMPTS || !isRetried(method, classifyTransportFailure(error))) throw error;
+      await apiClock().sleep(waitAfterAttempt(attempt));
+    }
+  }
+}
+
+/**
+ * The one REST client. Every status is returned as it came; only transport failures are retried, and a
+ * call fails with the last of them.
+ */
+export const RestApiServices = {
+  async get(path: string, options: GetOptions = {}): Promise<ApiResponse> {
+    const url = address(path, withLangCode(options.queryParams ?? {}, options.addLangCode ?? false));
+    logger.info(`THe url is ${redactUrl(url)}`);
+    logger.info(`THe url is Header ${loggableHeaders()}`);
+    return send("GET", url, undefined);
+  },
+
+  async post(path: string, options: PostOptions = {}): Promise<ApiResponse> {
+    const params = withLangCode(options.queryParams ?? {}, options.addLangCode ?? false);
+    const url = address(path, params);
+    logger.info(`Headderrr apiHeaders:|| ${loggableHeaders()}`);
+    logger.info(`Headderrr url:|| ${redactUrl(url)}`);
+    logger.info(`Headderrr queryParams :||${loggableQuery(params)}`);
+    return send("POST", url, options.requestBody);
+  },
+
+  async put(path: string, options: PutOptions = {}): Promise<ApiResponse> {
+    return send("PUT", address(path, options.queryParams ?? {}), options.requestBody);
+  },
+
+  async delete(path: string, queryParams: QueryParams): Promise<ApiResponse> {
+    return send("DELETE", address(path, queryParams), undefined);
+  },
+};
