@@ -1,0 +1,1 @@
+export { UserType, userTypeFromServer } from "./enums";

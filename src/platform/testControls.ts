@@ -1,0 +1,38 @@
+import { connectivityTestControl } from "./connectivity";
+import { deviceLocaleTestControl } from "./deviceLocale";
+import { localNotificationsTestControl } from "./localNotifications";
+import { preferencesTestControl } from "./preferences";
+import { pushMessagingTestControl } from "./pushMessaging";
+
+declare global {
+  interface Window {
+    /** Controls of the platform layers for browser journeys; only in development and test builds. */
+    __zorviaTest?: Record<string, unknown>;
+  }
+}
+
+/** Development builds, and builds made with VITE_TEST_CONTROLS=1 (the browser-journey build). */
+export function testControlsEnabled(): boolean {
+  return import.meta.env.DEV || import.meta.env.VITE_TEST_CONTROLS === "1";
+}
+
+function controlsObject(): Record<string, unknown> | undefined {
+  if (typeof window === "undefined" || !testControlsEnabled()) return undefined;
+  window.__zorviaTest ??= {};
+  return window.__zorviaTest;
+}
+
+/** Puts one layer's control on `window.__zorviaTest.<name>` (nothing in a release build). */
+export function registerTestControl(name: string, control: unknown): void {
+  const controls = controlsObject();
+  if (controls) controls[name] = control;
+}
+
+/** Puts the controls of the platform layers in place. */
+export function installTestControls(): void {
+  registerTestControl("connectivity", connectivityTestControl);
+  registerTestControl("pushMessaging", pushMessagingTestControl);
+  registerTestControl("localNotifications", localNotificationsTestControl);
+  registerTestControl("deviceLocale", deviceLocaleTestControl);
+  registerTestControl("preferences", preferencesTestControl);
+}
