@@ -1,0 +1,11 @@
+export { appNavigator, setAppNavigator } from "./appNavigator";
+export {
+  type AppNavigator,
+  type BackHandler,
+  type EntryKind,
+  NavigatorController,
+  type PushOptions,
+  type StackEntry,
+} from "./NavigatorController";
+export { NavigatorHost, useBackHandler, useCloseEntry, useIsTopEntry, useNavigator } from "./NavigatorHost";
+export type { RouteName, RouteTable } from "./routeNames";
