@@ -23,6 +23,32 @@ interface Slot {
 }
 
 /**
+ * A growing set of entries. The root's scope is built over one so that features whose code loads
+ * after the first screen can still add their app-wide objects to it.
+ */
+export class ProviderRegistry {
+  private readonly entries = new Map<unknown, ProviderEntry<unknown>>();
+
+  constructor(initial: ProviderEntry<unknown>[] = []) {
+    this.register(initial);
+  }
+
+  register(entries: ProviderEntry<unknown>[]): void {
+    for (const entry of entries) {
+      if (!this.entries.has(entry.key)) this.entries.set(entry.key, entry);
+    }
+  }
+
+  find(key: unknown): ProviderEntry<unknown> | undefined {
+    return this.entries.get(key);
+  }
+
+  list(): ProviderEntry<unknown>[] {
+    return [...this.entries.values()];
+  }
+}
+
+/**
  * A level of the screen tree that provides objects by type. Each object is created the first time it
  * is read (from this scope or one below), exists once per scope, and is closed or disposed when the
  * scope is disposed.
@@ -32,13 +58,31 @@ export class Scope {
   private readonly creationOrder: Slot[] = [];
   private disposed = false;
 
+  private readonly registry?: ProviderRegistry;
+
   constructor(
-    entries: ProviderEntry<unknown>[],
+    entries: ProviderEntry<unknown>[] | ProviderRegistry,
     readonly parent?: Scope,
   ) {
-    for (const entry of entries) {
-      this.slots.set(entry.key, { entry, created: false, owned: true });
+    if (entries instanceof ProviderRegistry) {
+      this.registry = entries;
+    } else {
+      for (const entry of entries) {
+        this.slots.set(entry.key, { entry, created: false, owned: true });
+      }
     }
+  }
+
+  private slotFor(key: unknown): Slot | undefined {
+    let slot = this.slots.get(key);
+    if (!slot && this.registry) {
+      const entry = this.registry.find(key);
+      if (entry) {
+        slot = { entry, created: false, owned: true };
+        this.slots.set(key, slot);
+      }
+    }
+    return slot;
   }
 
   /** Provides an object that already exists and belongs to someone else. */
@@ -47,7 +91,7 @@ export class Scope {
   }
 
   has(key: ProviderKey<unknown>): boolean {
-    return this.slots.has(key) || (this.parent?.has(key) ?? false);
+    return this.slotFor(key) !== undefined || (this.parent?.has(key) ?? false);
   }
 
   /** Whether this scope (not a parent) has already made the object. */
@@ -56,7 +100,7 @@ export class Scope {
   }
 
   read<T>(key: ProviderKey<T>): T {
-    const slot = this.slots.get(key);
+    const slot = this.slotFor(key);
     if (!slot) {
       if (this.parent) return this.parent.read(key);
       throw new Error(`Nothing provides ${key.name}`);

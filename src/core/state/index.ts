@@ -22,6 +22,13 @@ export {
   useRead,
   useScope,
 } from "./react";
-export { type Factory, type ProviderEntry, type ProviderKey, provide, Scope } from "./Scope";
+export {
+  type Factory,
+  type ProviderEntry,
+  type ProviderKey,
+  ProviderRegistry,
+  provide,
+  Scope,
+} from "./Scope";
 export { StateHolder } from "./StateHolder";
 export { type Listener, type Stream, StreamController, type Unsubscribe } from "./Stream";

@@ -1,0 +1,245 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import homeSeed from "../server/seed/home.json";
+import {
+  clearDevRequests,
+  devRequests,
+  documentLanguage,
+  openApp,
+  type Stack,
+  screenshot,
+  startStack,
+} from "./support";
+
+/** Rainbow Street in the service's gazetteer. */
+const GRANTED_POSITION = { latitude: 31.97, longitude: 35.91 };
+
+const STORED_GUEST = {
+  user: JSON.stringify({
+    "username(*(*(*(": "null null",
+    phoneNumber: "null",
+    token: "guest-token",
+    isGuest: true,
+  }),
+  userType: "UserType.Guest",
+};
+
+const CUSTOMER = { id: 12, phoneNumber: "+962791234567", firstName: "Lina", lastName: "Haddad" };
+
+const texts = {
+  "en-US": {
+    topPicks: "Top Picks",
+    specialOffers: "Special Offers",
+    noOffers: "We don't have any offers right now",
+    names: homeSeed.classifications.map((c) => c.name_en),
+  },
+  ar: {
+    topPicks: "الأكثر أختيارا",
+    specialOffers: "عروض خاصة",
+    noOffers: "ليس لدينا أي عروض في الوقت الحالي",
+    names: homeSeed.classifications.map((c) => c.name_ar),
+  },
+} as const;
+
+async function post(stack: Stack, path: string, body: unknown): Promise<Record<string, unknown>> {
+  const answer = await fetch(new URL(path, stack.serviceUrl), {
+    method: "POST",
+    headers: { "Content-Type": "application/json", Accept: "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path} answered ${answer.status}: ${await answer.text()}`);
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+/**
+ * The preferences of the seeded customer after a sign-in with the phone and the SMS code, done
+ * against the service as the app does it, so that the stored token is one the service knows.
+ */
+async function signedInCustomer(stack: Stack): Promise<Record<string, string>> {
+  const { verificationId } = await post(stack, "/dev/phone-auth/verify", {
+    phoneNumber: CUSTOMER.phoneNumber,
+  });
+  const sent = await fetch(
+    new URL(`/dev/phone-auth/code?verificationId=${verificationId}`, stack.serviceUrl),
+  );
+  const { code } = (await sent.json()) as { code: string };
+  const { idToken } = await post(stack, "/dev/phone-auth/sign-in", { verificationId, code });
+  const login = (await post(stack, "/api/login-user", {
+    phone_number: CUSTOMER.phoneNumber,
+    device_token: null,
+    id_token: idToken,
+  })) as { data: { user: { token: string } } };
+  return {
+    user: JSON.stringify({
+      usernameOOO: `${CUSTOMER.firstName} ${CUSTOMER.lastName}`,
+      phoneNumber: CUSTOMER.phoneNumber,
+      token: login.data.user.token,
+      isGuest: false,
+      id: CUSTOMER.id,
+    }),
+    userType: "UserType.User",
+    user_id: String(CUSTOMER.id),
+    firstName: CUSTOMER.firstName,
+    lastName: CUSTOMER.lastName,
+    phoneNumber: CUSTOMER.phoneNumber,
+  };
+}
+
+async function waitForHome(page: Page): Promise<void> {
+  await page
+    .locator('[data-testid="classification-row"] .classification-tile')
+    .first()
+    .waitFor({ timeout: 30_000 });
+  await page
+    .locator('[data-testid="main-carousel"] .network-picture[data-status="loaded"]')
+    .first()
+    .waitFor();
+}
+
+/** The splash's welcome text stays on top of Home for a few seconds. */
+async function welcomeTextGone(page: Page): Promise<void> {
+  await page.locator(".message-strip").waitFor({ state: "detached", timeout: 10_000 });
+}
+
+/** Lets the screen that was just pushed finish sliding in. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const running = document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity);
+    await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+  });
+}
+
+/** The page of the Home carousel shown now, and the position of the indicator's active dot. */
+async function carouselPage(page: Page): Promise<{ index: number; wormRight: number; dots: number[] }> {
+  return page.evaluate(() => {
+    const widget = document.querySelector('[data-testid="main-carousel"]') as HTMLElement;
+    const bar = widget.querySelector(".worm-indicator")!.getBoundingClientRect();
+    const worm = widget.querySelector(".worm-indicator__worm")!.getBoundingClientRect();
+    const dots = [...widget.querySelectorAll(".worm-indicator__dot")].map((d) =>
+      Math.round(bar.right - d.getBoundingClientRect().right),
+    );
+    return {
+      index: Number(widget.dataset.currentIndex),
+      wormRight: Math.round(bar.right - worm.right),
+      dots,
+    };
+  });
+}
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(async () => {
+  await stack?.stop();
+});
+
+describe.each(["en-US", "ar"] as const)("Home in %s", (locale) => {
+  const t = texts[locale];
+
+  test("a guest: the place name, the classifications and a carousel that moves on by itself", async () => {
+    await clearDevRequests(stack);
+    const page = await openApp(stack, { locale, geolocation: GRANTED_POSITION, preferences: STORED_GUEST });
+    await waitForHome(page);
+    expect((await documentLanguage(page)).dir).toBe(locale === "ar" ? "rtl" : "ltr");
+    // The granted position is the delivery point; the header names it "Current Location" in both languages.
+    await expect.poll(() => page.locator('[data-testid="place-name"]').innerText()).toBe("Current Location");
+    expect(await page.locator(".classification-tile__name").allInnerTexts()).toEqual(t.names);
+    await expect.poll(() => page.getByText(t.topPicks, { exact: true }).count()).toBe(1);
+
+    // The first page's dot is the rightmost one, in both languages.
+    const first = await carouselPage(page);
+    expect(first.index).toBe(0);
+    expect(first.dots).toHaveLength(homeSeed.sliders["1/1"].length);
+    expect(first.wormRight).toBe(first.dots[0]);
+    expect(Math.min(...first.dots)).toBe(first.dots[0]);
+    // Within a little more than 3 s the carousel is on the next page and the worm has gone left.
+    await expect
+      .poll(async () => (await carouselPage(page)).index, { timeout: 4_500, interval: 100 })
+      .toBe(1);
+    await page.waitForTimeout(400);
+    const second = await carouselPage(page);
+    expect(second.wormRight).toBe(second.dots[1]);
+    expect(second.dots[1]).toBeGreaterThan(second.dots[0]);
+    await welcomeTextGone(page);
+    await screenshot(page, "home-guest");
+
+    // A guest gets no special offers, and nothing asks for them.
+    expect(await page.getByText(t.specialOffers, { exact: true }).count()).toBe(0);
+    expect(await devRequests(stack, "/api/special-offer-home")).toEqual([]);
+    const loads = await devRequests(stack, "/api/");
+    expect(loads.map((r) => r.path)).toEqual(
+      expect.arrayContaining(["/api/getClassifcation", "/api/getSliderhome/1/1"]),
+    );
+    expect(loads.map((r) => r.path)).not.toContain("/api/getNews");
+    expect(loads.map((r) => r.path)).not.toContain("/api/delivery-home");
+
+    // The language button switches the whole page to the other language.
+    const other = locale === "ar" ? texts["en-US"] : texts.ar;
+    await page.locator('[data-testid="language-button"]').click();
+    await expect.poll(() => page.getByText(other.topPicks, { exact: true }).count()).toBe(1);
+    expect((await documentLanguage(page)).dir).toBe(locale === "ar" ? "ltr" : "rtl");
+    expect(await page.locator(".classification-tile__name").allInnerTexts()).toEqual(other.names);
+    await page.context().close();
+  });
+
+  test("a signed-in customer: special offers, an offer's stores, and an offer without stores", async () => {
+    const preferences = await signedInCustomer(stack);
+    await clearDevRequests(stack);
+    const page = await openApp(stack, { locale, geolocation: GRANTED_POSITION, preferences });
+    await waitForHome(page);
+    const offers = page.locator('[data-testid="special-offers"]');
+    await offers.locator('.network-picture[data-status="loaded"]').first().waitFor({ timeout: 10_000 });
+    expect(await page.getByText(t.specialOffers, { exact: true }).count()).toBe(1);
+    await welcomeTextGone(page);
+    await screenshot(page, "home-customer");
+    await offers.scrollIntoViewIfNeeded();
+    await screenshot(page, "home-customer-special-offers");
+
+    // The pharmacies offer: its stores as cards.
+    const pharmacyOffer = homeSeed.specialOffers.find((o) => o.class_id === 3)!;
+    await tapBanner(page, homeSeed.specialOffers.indexOf(pharmacyOffer));
+    const screen = page.locator('[data-testid="special-offer-stores"]');
+    await screen.locator(".store-list-card").first().waitFor({ timeout: 10_000 });
+    const [request] = await devRequests(stack, `/api/getRestaurants/${CUSTOMER.id}/3`);
+    expect(request.query).toEqual({
+      page: "1",
+      sort_by: "id",
+      order_by: "asc",
+      offer_id: String(pharmacyOffer.id),
+      lang_code: locale === "ar" ? "ar" : "en",
+    });
+    const cards = await screen.locator(".store-list-card").count();
+    expect(cards).toBeGreaterThan(0);
+    await settle(page);
+    await screenshot(page, "special-offer-stores");
+
+    // Back, and the groceries offer has no stores: the earlier offer's stores are not shown.
+    await screen.getByRole("button").first().click();
+    await screen.waitFor({ state: "detached" });
+    const groceriesOffer = homeSeed.specialOffers.find((o) => o.class_id === 2)!;
+    await tapBanner(page, homeSeed.specialOffers.indexOf(groceriesOffer));
+    await expect
+      .poll(() => screen.getByText(t.noOffers, { exact: true }).count(), { timeout: 10_000 })
+      .toBe(1);
+    expect(await screen.locator(".store-list-card").count()).toBe(0);
+    await settle(page);
+    await screenshot(page, "special-offer-no-stores");
+    await page.context().close();
+  });
+});
+
+/** Taps the offer banner at `index` once the carousel shows it in the middle. */
+async function tapBanner(page: Page, index: number): Promise<void> {
+  const banners = page.locator('[data-testid="special-offers"] .special-offer-banner');
+  await expect
+    .poll(
+      async () => {
+        const box = await banners.nth(index).boundingBox();
+        return box !== null && Math.abs(box.x + box.width / 2 - 195) < 20;
+      },
+      { timeout: 20_000, interval: 100 },
+    )
+    .toBe(true);
+  await banners.nth(index).click();
+}

@@ -1,0 +1,246 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import catalog from "../server/seed/catalog.json";
+import home from "../server/seed/home.json";
+import {
+  type BrowserLocale,
+  clearDevRequests,
+  devRequests,
+  openApp,
+  type Stack,
+  screenshot,
+  startStack,
+} from "./support";
+
+/** A guest kept on the device: the app starts straight into the shell. */
+const STORED_GUEST = {
+  user: JSON.stringify({
+    "username(*(*(*(": "null null",
+    phoneNumber: "null",
+    token: "guest-token",
+    isGuest: true,
+  }),
+  userType: "UserType.Guest",
+};
+
+const STORES = "/api/getRestaurants";
+const SCREEN = '[data-testid="stores-screen"]';
+const SCROLLER = '[data-testid="stores-scroll"]';
+
+type Lang = "en" | "ar";
+
+const texts = {
+  en: {
+    km: "KM",
+    minDelivery: "Min Delivery",
+    clearFilter: "Clear Filter",
+    cards: "Show as cards",
+    rows: "Show as rows",
+  },
+  ar: {
+    km: "كم",
+    minDelivery: "دقيقة للتوصيل",
+    clearFilter: "حذف الفلترة",
+    cards: "عرض كبطاقات",
+    rows: "عرض كقائمة",
+  },
+};
+
+function classification(id: number) {
+  const c = home.classifications.find((x) => x.id === id)!;
+  return { en: c.name_en, ar: c.name_ar };
+}
+
+function storeName(id: number, lang: Lang): string {
+  const s = catalog.stores.find((x) => x.id === id)!;
+  return lang === "en" ? s.name_en : s.name_ar;
+}
+
+/** The seed's stores of a classification, in id order (the service's order without a sort). */
+function seedStores(classId: number, where: (s: (typeof catalog.stores)[number]) => boolean = () => true) {
+  return catalog.stores.filter((s) => s.class_id === classId && where(s));
+}
+
+/** The query texts (without the language) of the store-list requests since the last clearing. */
+async function storeQueries(stack: Stack): Promise<string[]> {
+  return (await devRequests(stack, STORES)).map((r) => {
+    const url = new URL(r.url, "http://x");
+    url.searchParams.delete("lang_code");
+    return `${url.pathname}?${url.searchParams}`;
+  });
+}
+
+async function shownNames(page: Page, selector: string): Promise<string[]> {
+  return page.locator(`${selector} .store-name`).allTextContents();
+}
+
+/** Home with its classifications, once the welcome strip has gone (it would cover the pictures). */
+async function openHome(locale: BrowserLocale): Promise<Page> {
+  const page = await openApp(stack, { locale, preferences: STORED_GUEST });
+  await page
+    .locator('[data-testid="classification-row"] .classification-tile')
+    .first()
+    .waitFor({ timeout: 30_000 });
+  await page.getByRole("status").waitFor({ state: "detached", timeout: 15_000 });
+  return page;
+}
+
+/** Lets a sheet finish sliding in and pictures finish fading in before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(600);
+
+async function openClassification(page: Page, name: string): Promise<void> {
+  await page.locator(".classification-tile", { hasText: name }).first().tap();
+  await page.locator(SCREEN).waitFor();
+}
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(async () => {
+  await stack?.stop();
+});
+
+describe.each<BrowserLocale>(["en-US", "ar"])("a classification's stores in %s", (locale) => {
+  const lang: Lang = locale === "ar" ? "ar" : "en";
+  const t = texts[lang];
+
+  test("rows and cards, sort, category, cuisine, Clear Filter and the next page", async () => {
+    const page = await openHome(locale);
+    await clearDevRequests(stack);
+
+    // The tile asks for the cuisines and the first page, then the screen loads the whole list.
+    await openClassification(page, classification(1)[lang]);
+    await page.locator(".store-row").first().waitFor({ timeout: 15_000 });
+    const restaurants = seedStores(1);
+    expect(await page.locator(".store-row").count()).toBe(12);
+    expect(await shownNames(page, ".store-row")).toEqual(
+      restaurants.slice(0, 12).map((s) => storeName(s.id, lang)),
+    );
+    expect(await storeQueries(stack)).toEqual(
+      expect.arrayContaining([`${STORES}/-1/1?page=1&order_by=asc`, `${STORES}/-1/1?`]),
+    );
+    expect((await devRequests(stack, "/api/cuisines")).length).toBe(1);
+    // The one store at the service's reference point, with its delivery time.
+    await expect
+      .poll(() => page.locator('.store-row[data-store-id="1"] .store-middle-row').textContent())
+      .toBe(` 0 ${t.km} - 20 ${t.minDelivery}`);
+    await page.locator('[data-testid="stores-carousel"] img').first().waitFor();
+    await settle(page);
+    await screenshot(page, "stores-rows");
+
+    await page.getByRole("button", { name: t.cards }).tap();
+    await page.locator(".store-card").first().waitFor();
+    expect(await page.locator(".store-row").count()).toBe(0);
+    expect(await page.locator(".store-card").count()).toBe(12);
+    await settle(page);
+    await screenshot(page, "stores-cards");
+
+    // Sort "A to Z".
+    await clearDevRequests(stack);
+    await page.locator(".stores-toggle-button").first().tap();
+    await page.getByText("Sort By").waitFor();
+    await settle(page);
+    await screenshot(page, "stores-sort-sheet");
+    await page.locator(".stores-sheet-row", { hasText: "A to Z" }).tap();
+    await page.getByText("Sort By").waitFor({ state: "detached" });
+    const collator = new Intl.Collator(lang, { sensitivity: "base" });
+    const byName = restaurants.map((s) => storeName(s.id, lang)).sort(collator.compare);
+    await expect.poll(() => shownNames(page, ".store-card")).toEqual(byName.slice(0, 12));
+    expect(await storeQueries(stack)).toEqual([`${STORES}/-1/1?page=1&order_by=asc&sort_by=name`]);
+    await page.getByText(t.clearFilter).waitFor();
+    await settle(page);
+    await screenshot(page, "stores-sorted");
+
+    // A category: the pizza places, outlined tile.
+    await clearDevRequests(stack);
+    const pizza = catalog.storeCategories.find((c) => c.id === 2)!;
+    const tile = page.locator(".stores-category", { hasText: lang === "en" ? pizza.name_en : pizza.name_ar });
+    await tile.tap();
+    const pizzas = seedStores(1, (s) => s.category_ids.includes(2)).map((s) => storeName(s.id, lang));
+    await expect.poll(() => shownNames(page, ".store-card")).toEqual(pizzas);
+    expect(await tile.getAttribute("data-selected")).toBe("true");
+    expect(await storeQueries(stack)).toEqual([`${STORES}/-1/1?page=1&order_by=asc&category_id=2`]);
+    await settle(page);
+    await screenshot(page, "stores-category");
+
+    // A cuisine within the category.
+    await clearDevRequests(stack);
+    await page.locator(".stores-toggle-button").nth(1).tap();
+    const italian = page.locator(".stores-sheet-row", { hasText: "Italian" });
+    await italian.waitFor();
+    await settle(page);
+    await screenshot(page, "stores-cuisines-sheet");
+    await italian.locator("input").tap();
+    await italian.waitFor({ state: "detached" });
+    await expect
+      .poll(() => storeQueries(stack))
+      .toEqual([`${STORES}/-1/1?page=1&order_by=asc&category_id=2&cuisine_id=2`]);
+    await expect.poll(() => shownNames(page, ".store-card")).toEqual(pizzas);
+    await settle(page);
+    await screenshot(page, "stores-cuisine");
+
+    // Clear Filter: the first page again, no filter, no tile outlined.
+    await clearDevRequests(stack);
+    await page.getByText(t.clearFilter).tap();
+    await page.getByText(t.clearFilter).waitFor({ state: "detached" });
+    await expect.poll(() => storeQueries(stack)).toEqual([`${STORES}/-1/1?page=1&order_by=asc`]);
+    await expect
+      .poll(() => shownNames(page, ".store-card"))
+      .toEqual(restaurants.slice(0, 12).map((s) => storeName(s.id, lang)));
+    expect(await page.locator('.stores-category[data-selected="true"]').count()).toBe(0);
+
+    // Back to rows, then scrolling to the end asks for the next page once.
+    await page.getByRole("button", { name: t.rows }).tap();
+    await clearDevRequests(stack);
+    await page.locator(SCROLLER).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => page.locator(".store-row").count()).toBe(24);
+    expect(await storeQueries(stack)).toEqual([`${STORES}/-1/1?page=2&order_by=asc`]);
+    // Scrolling back up to the first store of page 2 asks for nothing.
+    await page
+      .locator('.store-row[data-store-id="13"]')
+      .evaluate((el) => el.scrollIntoView({ block: "start" }));
+    await settle(page);
+    await screenshot(page, "stores-next-page");
+
+    // A row opens its store's page; back returns to the list as it was.
+    await page.locator('.store-row[data-store-id="13"]').tap();
+    const storePage = page.locator('[data-testid="store-page"]');
+    await storePage.waitFor();
+    expect(await storePage.getAttribute("data-store-id")).toBe("13");
+    await settle(page);
+    await storePage.locator(".store-page__back").tap();
+    await storePage.waitFor({ state: "detached" });
+    expect(await page.locator(".store-row").count()).toBe(24);
+    expect(await storeQueries(stack)).toEqual([`${STORES}/-1/1?page=2&order_by=asc`]);
+  });
+
+  test("the classification with one store opens that store directly; back returns to Home", async () => {
+    const page = await openHome(locale);
+    const [only] = seedStores(5);
+    await page
+      .locator(".classification-tile", { hasText: classification(5)[lang] })
+      .first()
+      .tap();
+    const storePage = page.locator('[data-testid="store-page"]');
+    await storePage.waitFor({ timeout: 15_000 });
+    expect(await storePage.getAttribute("data-store-id")).toBe(String(only.id));
+    expect(await page.locator('[data-testid="stores-categories"]').count()).toBe(0);
+    await settle(page);
+    await screenshot(page, "stores-single-store");
+
+    await storePage.locator(".store-page__back").tap();
+    await storePage.waitFor({ state: "detached" });
+    await page.locator('[data-testid="classification-row"]').waitFor();
+  });
+
+  test('the "PH" classification has no Filter and Cuisines bar', async () => {
+    const page = await openHome(locale);
+    await openClassification(page, classification(3)[lang]);
+    await page.locator(".store-row").first().waitFor({ timeout: 15_000 });
+    expect(await page.locator(".stores-toggle").count()).toBe(0);
+    expect(await page.locator(".store-row").count()).toBe(seedStores(3).length);
+    await settle(page);
+    await screenshot(page, "stores-ph");
+  });
+});

@@ -1,0 +1,2 @@
+/** The Chromium executable to drive: CHROMIUM_PATH first, then chromium on PATH. */
+export function findChromium(): string | undefined;

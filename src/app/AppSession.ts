@@ -1,0 +1,28 @@
+import { NavigatorController, type RouteTable } from "../core/navigation";
+import { type ProviderEntry, Scope } from "../core/state";
+import { SnackBarDialog } from "../core/ui/SnackBarDialog";
+import { appProviders } from "./appProviders";
+import { AppRoutes } from "./routes";
+
+/**
+ * One life of the app's tree while connected: the root's objects and the screen stack. A lost
+ * connection ends it; the next connection starts a fresh one at the first route.
+ */
+let sessionCount = 0;
+
+export class AppSession {
+  readonly id = ++sessionCount;
+  readonly scope: Scope;
+  readonly navigator: NavigatorController;
+
+  constructor(providers: ProviderEntry<unknown>[] = appProviders, routes: RouteTable = AppRoutes.appRoutes) {
+    this.scope = new Scope(providers);
+    this.navigator = new NavigatorController(routes, AppRoutes.initialRoute);
+  }
+
+  dispose(): void {
+    this.navigator.dispose();
+    this.scope.dispose();
+    SnackBarDialog.clear();
+  }
+}

@@ -1,0 +1,104 @@
+import type { StateHolder, Unsubscribe } from "../../core/state";
+import {
+  AuthenticationAppStarted,
+  type AuthenticationEvent,
+  AuthenticationGuestAuthenticateSuccess,
+  type AuthenticationState,
+  AuthenticationUnauthenticated,
+  AuthenticationUserAuthenticateSuccess,
+} from "../../features/account";
+import {
+  WelcomeMessageGetFailure,
+  WelcomeMessageGetSuccess,
+  type WelcomeMessageState,
+} from "./state/WelcomeMessageState";
+
+/** The account check starts this long after the splash screen's first frame. */
+export const ACCOUNT_CHECK_DELAY_MS = 2_000;
+/** How often the splash screen looks whether the welcome text has arrived. */
+export const WELCOME_CHECK_INTERVAL_MS = 2_000;
+/** How long the welcome text stays in the message strip. */
+export const WELCOME_STRIP_MS = 4_000;
+
+export interface SplashAccount {
+  readonly stream: StateHolder<AuthenticationState>["stream"];
+  add(event: AuthenticationEvent): void;
+}
+
+export interface SplashActions {
+  /** The screen's welcome-text holder; the first call creates it, which starts the request. */
+  welcomeMessages(): StateHolder<WelcomeMessageState>;
+  showWelcome(text: string, durationMs: number): void;
+  /** Replaces the whole stack with the customer shell. */
+  openShell(): void;
+  /** Replaces the whole stack with the sign-up screen. */
+  openSignUp(): void;
+}
+
+/**
+ * What the splash screen does over time: starts the account check, then routes by the account
+ * state it leads to. A customer or a guest waits for the welcome text, checked every two seconds,
+ * and reaches the shell at the first check after it arrived (or failed: then without the text).
+ */
+export class SplashRouting {
+  private accountCheck: ReturnType<typeof setTimeout> | undefined;
+  private welcomeCheck: ReturnType<typeof setInterval> | undefined;
+  private unsubscribe: Unsubscribe | undefined;
+  private stopped = false;
+
+  constructor(
+    private readonly account: SplashAccount,
+    private readonly actions: SplashActions,
+  ) {}
+
+  /** Called once the screen's first frame is drawn. */
+  start(): void {
+    if (this.stopped || this.unsubscribe) return;
+    this.unsubscribe = this.account.stream.listen((state) => this.reactToLoginTypes(state));
+    this.accountCheck = setTimeout(() => {
+      this.accountCheck = undefined;
+      this.account.add(new AuthenticationAppStarted());
+    }, ACCOUNT_CHECK_DELAY_MS);
+  }
+
+  /** The screen goes away: no more checks, no more routing. */
+  stop(): void {
+    this.stopped = true;
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    if (this.accountCheck !== undefined) clearTimeout(this.accountCheck);
+    if (this.welcomeCheck !== undefined) clearInterval(this.welcomeCheck);
+    this.accountCheck = undefined;
+    this.welcomeCheck = undefined;
+  }
+
+  private reactToLoginTypes(state: AuthenticationState): void {
+    if (this.stopped) return;
+    if (
+      state instanceof AuthenticationUserAuthenticateSuccess ||
+      state instanceof AuthenticationGuestAuthenticateSuccess
+    ) {
+      this.waitForWelcome();
+    } else if (state instanceof AuthenticationUnauthenticated) {
+      this.stop();
+      this.actions.openSignUp();
+    }
+    // A vendor stays here until the vendor home is part of the app; every other state changes nothing.
+  }
+
+  private waitForWelcome(): void {
+    if (this.welcomeCheck !== undefined) return;
+    const welcome = this.actions.welcomeMessages();
+    this.welcomeCheck = setInterval(() => {
+      const current = welcome.state;
+      if (current instanceof WelcomeMessageGetSuccess) {
+        this.stop();
+        this.actions.showWelcome(current.welcomeMessage, WELCOME_STRIP_MS);
+        this.actions.openShell();
+      } else if (current instanceof WelcomeMessageGetFailure) {
+        this.stop();
+        this.actions.openShell();
+      }
+    }, WELCOME_CHECK_INTERVAL_MS);
+  }
+}

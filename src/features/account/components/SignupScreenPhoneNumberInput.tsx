@@ -1,0 +1,54 @@
+import { type ChangeEvent, type ReactNode, useState } from "react";
+import { useRead } from "../../../core/state";
+import { assetUrl } from "../../../core/ui";
+import {
+  formatJordanPhoneNumber,
+  JORDAN_DIAL_CODE,
+  PHONE_FIELD_MAX_LENGTH,
+  readJordanPhoneNumber,
+} from "../models/readJordanPhoneNumber";
+import { useSignInTexts } from "../screens/useSignInTexts";
+import { SignupInputCubit } from "../state/SignupInputCubit";
+import "./SignupScreenPhoneNumberInput.css";
+
+/** The Jordanian mobile number field: a fixed country label and the number, formatted as typed. */
+export function SignupScreenPhoneNumberInput(): ReactNode {
+  const texts = useSignInTexts();
+  const cubit = useRead(SignupInputCubit);
+  const [text, setText] = useState("");
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const typed = event.target.value.slice(0, PHONE_FIELD_MAX_LENGTH);
+    // Deleting keeps the text as it is, so that a blank of the formatting can be deleted too.
+    const formatted = typed.length < text.length ? typed : formatJordanPhoneNumber(typed);
+    setText(formatted.length <= PHONE_FIELD_MAX_LENGTH ? formatted : typed);
+    const report = readJordanPhoneNumber(typed);
+    cubit.changePhoneNumber(report.phoneNumber);
+    cubit.changePhoneValidation(report.isValid);
+  };
+
+  return (
+    <div className="signup-phone" dir="ltr">
+      <span className="signup-phone__country">
+        <img
+          className="signup-phone__flag"
+          src={assetUrl("assets/images/flag_jordan.png")}
+          alt={texts.jordan}
+        />
+        <span className="signup-phone__dial">{JORDAN_DIAL_CODE}</span>
+      </span>
+      <input
+        className="signup-phone__input"
+        type="tel"
+        inputMode="tel"
+        autoComplete="tel-national"
+        dir="ltr"
+        maxLength={PHONE_FIELD_MAX_LENGTH}
+        placeholder={texts.phoneNumberHint}
+        aria-label={texts.enterMobileNumber}
+        value={text}
+        onChange={onChange}
+      />
+    </div>
+  );
+}

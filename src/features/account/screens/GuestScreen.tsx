@@ -1,0 +1,63 @@
+import "@fontsource/lobster/400.css";
+import type { CSSProperties, ReactNode } from "react";
+import { defineTexts } from "../../../core/i18n";
+import { useNavigator } from "../../../core/navigation";
+import { ActionButton, assetUrl, BRAND_YELLOW, sp, VerticalSpacing } from "../../../core/ui";
+import "./GuestScreen.css";
+
+const useGuestTexts = defineTexts({
+  en: { loginFirstly: "Zorvia \n Login Firstly to get all access", back: "Back" },
+  ar: { loginFirstly: " Zorvia\n قم بتسجيل الدخول أولاً للحصول على كل إمكانية الوصول", back: "رجوع" },
+});
+
+const GUEST_PICTURE = "assets/images/guest.gif";
+
+export interface GuestScreenProps {
+  /** The top bar's title, given by the page that opens this one. */
+  title: string;
+}
+
+/** Stands in for a members-only page while a guest uses the app, and leads to sign-in. */
+export default function GuestScreen(props: GuestScreenProps): ReactNode {
+  const texts = useGuestTexts();
+  const navigator = useNavigator();
+  const glint = { fontSize: sp(17), "--glint-base": BRAND_YELLOW } as CSSProperties;
+
+  return (
+    <div className="guest-screen">
+      <header className="guest-screen__top-bar">
+        <button
+          type="button"
+          className="guest-screen__back"
+          aria-label={texts.back}
+          onClick={() => navigator.pop()}
+        >
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M19 12H5.5M11.5 5.5 5 12l6.5 6.5"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        </button>
+        <h1 className="guest-screen__title">{props.title}</h1>
+      </header>
+      <main className="guest-screen__body">
+        <img className="guest-screen__picture" src={assetUrl(GUEST_PICTURE)} alt="" />
+        <p className="guest-screen__glint" style={glint}>
+          {texts.loginFirstly}
+        </p>
+        <VerticalSpacing height={2} />
+        <ActionButton
+          height={7}
+          width={90}
+          text="Login Now"
+          onPressed={() => navigator.pushNamedAndRemoveAll("signup_screen")}
+        />
+      </main>
+    </div>
+  );
+}

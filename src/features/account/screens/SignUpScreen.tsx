@@ -1,0 +1,144 @@
+import { lazy, type ReactNode } from "react";
+import { type AppNavigator, useNavigator } from "../../../core/navigation";
+import {
+  provide,
+  ScopeProvider,
+  useBlocListener,
+  useBlocState,
+  useHolderListener,
+  useRead,
+} from "../../../core/state";
+import { ActionButton, SnackBarDialog, sp, VerticalSpacing } from "../../../core/ui";
+import { SignupScreenPhoneNumberInput } from "../components/SignupScreenPhoneNumberInput";
+import { ZorviaLogoWithHintImage } from "../components/ZorviaLogoWithHintImage";
+import { AuthenticationBloc } from "../state/AuthenticationBloc";
+import { AuthenticationGuestSignupStarted } from "../state/AuthenticationEvent";
+import {
+  AuthenticationCodeSendingSuccess,
+  AuthenticationFailure,
+  AuthenticationGuestAuthenticateSuccess,
+  AuthenticationLoading,
+  AuthenticationOtpTimeout,
+  type AuthenticationState,
+  AuthenticationUserAuthenticateSuccess,
+} from "../state/AuthenticationState";
+import { SignupInputCubit } from "../state/SignupInputCubit";
+import { SignupInputInvalid, type SignupInputState, SignupInputValid } from "../state/SignupInputState";
+import { useSignInTexts } from "./useSignInTexts";
+import "./SignUpScreen.css";
+
+const MainNavigationBar = lazy(() => import("../../../app/shell/MainNavigationBar"));
+
+/**
+ * The entry screen for anybody without a stored account: a Jordanian mobile number and the SMS
+ * sign-in, or the guest entry. It stays under the SMS-code screen and the name page and turns the
+ * final account states into navigation.
+ */
+export default function SignUpScreen(): ReactNode {
+  const authenticationBloc = useRead(AuthenticationBloc);
+  return (
+    <ScopeProvider providers={[provide(SignupInputCubit, () => _setupSignupInputCubit(authenticationBloc))]}>
+      <SignUpContent />
+    </ScopeProvider>
+  );
+}
+
+function _setupSignupInputCubit(authenticationBloc: AuthenticationBloc): SignupInputCubit {
+  const cubit = new SignupInputCubit(authenticationBloc);
+  authenticationBloc.setSignupInputCubit(cubit);
+  return cubit;
+}
+
+function SignUpContent(): ReactNode {
+  const texts = useSignInTexts();
+  const navigator = useNavigator();
+  const cubit = useRead(SignupInputCubit);
+  const authenticationBloc = useRead(AuthenticationBloc);
+  const busy = useBlocState(AuthenticationBloc, (s) => s instanceof AuthenticationLoading);
+
+  useHolderListener(cubit, (state: SignupInputState) => _reactToAuthInputState(navigator, state, texts));
+  useBlocListener(AuthenticationBloc, (state) => _reactToAuthenticationBlocState(navigator, state, texts));
+
+  return (
+    <main className="signup-screen" data-screen="signup_screen">
+      <div className="signup-screen__column">
+        <ZorviaLogoWithHintImage />
+        <p className="signup-screen__prompt" style={{ fontSize: sp(12) }}>
+          {texts.enterMobileNumber}
+        </p>
+        <SignupScreenPhoneNumberInput />
+        <VerticalSpacing height={3} />
+        <SignupScreenCreateAccountButton
+          busy={busy}
+          onPressed={() => {
+            authenticationBloc.signInMode = "login";
+            void cubit.checkUserLoginInputValidity();
+          }}
+        />
+        <VerticalSpacing height={2} />
+        <SignUpScreenGuestLogin
+          busy={busy}
+          onPressed={() => authenticationBloc.add(new AuthenticationGuestSignupStarted())}
+        />
+        <VerticalSpacing height={3} />
+      </div>
+    </main>
+  );
+}
+
+function SignupScreenCreateAccountButton(props: { busy: boolean; onPressed: () => void }): ReactNode {
+  const texts = useSignInTexts();
+  return (
+    <ActionButton
+      height={7}
+      width={90}
+      text={texts.loginOrCreateAccount}
+      onPressed={props.busy ? undefined : props.onPressed}
+    />
+  );
+}
+
+function SignUpScreenGuestLogin(props: { busy: boolean; onPressed: () => void }): ReactNode {
+  const texts = useSignInTexts();
+  return (
+    <ActionButton
+      height={7}
+      width={90}
+      outlined
+      text={texts.guest}
+      onPressed={props.busy ? undefined : props.onPressed}
+    />
+  );
+}
+
+type Texts = ReturnType<typeof useSignInTexts>;
+
+function _reactToAuthInputState(navigator: AppNavigator, state: SignupInputState, texts: Texts): void {
+  if (state instanceof SignupInputValid) navigator.pushNamed("otp_screen");
+  else if (state instanceof SignupInputInvalid) _showInputFailureSnackBar(texts);
+}
+
+function _showInputFailureSnackBar(texts: Texts): void {
+  SnackBarDialog.showSnackBarDialog(texts.properPhoneNumber);
+}
+
+function _reactToAuthenticationBlocState(
+  navigator: AppNavigator,
+  state: AuthenticationState,
+  texts: Texts,
+): void {
+  if (
+    state instanceof AuthenticationUserAuthenticateSuccess ||
+    state instanceof AuthenticationGuestAuthenticateSuccess
+  ) {
+    // Customers, freshly registered ones included, and guests land in the customer shell. A vendor's
+    // state is left to the vendor home's screen.
+    navigator.pushAndRemoveAll(() => <MainNavigationBar />);
+  } else if (state instanceof AuthenticationFailure) {
+    SnackBarDialog.showSnackBarDialog(state.message);
+  } else if (state instanceof AuthenticationCodeSendingSuccess) {
+    SnackBarDialog.showSnackBarDialog(texts.smsCodeSent);
+  } else if (state instanceof AuthenticationOtpTimeout) {
+    SnackBarDialog.showSnackBarDialog(texts.smsCodeTimedOut);
+  }
+}

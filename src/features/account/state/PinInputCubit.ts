@@ -1,0 +1,20 @@
+import { Cubit } from "../../../core/state";
+import { PinInputInitial, PinInputInvalid, type PinInputState, PinInputValid } from "./PinInputState";
+
+export const PIN_LENGTH = 6;
+
+/** The SMS-code screen's typed code. */
+export class PinInputCubit extends Cubit<PinInputState> {
+  constructor() {
+    super(new PinInputInitial(""));
+  }
+
+  changePin(pin: string): void {
+    this.emit(new PinInputInitial(pin));
+  }
+
+  validatePin(): void {
+    const pin = this.state.pin;
+    this.emit(pin.length === PIN_LENGTH ? new PinInputValid(pin) : new PinInputInvalid(pin));
+  }
+}

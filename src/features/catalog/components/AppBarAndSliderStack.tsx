@@ -1,0 +1,91 @@
+import type { ReactNode } from "react";
+import { LocalCubit, useIsEnglish } from "../../../core/i18n";
+import { useBlocState } from "../../../core/state";
+import { sp } from "../../../core/ui";
+import { LocationNameSelectionBloc } from "../../addresses";
+import { useHomeTexts } from "../homeTexts";
+import { ArrowDownIcon, CartIcon, LanguageIcon } from "./homeIcons";
+import { SliderWidget } from "./SliderWidget";
+import "./AppBarAndSliderStack.css";
+
+/** The place-name row is narrow for a short name and wide for an empty or long one. */
+export function placeNameRowWidthVw(name: string): number {
+  return name.length >= 1 && name.length <= 10 ? 20 : 30;
+}
+
+export interface AppBarAndSliderStackProps {
+  /** After the language has switched (and been stored). */
+  onLanguageSwitched?: () => Promise<void> | void;
+  /** What a tap on the place name opens; without it the name is not tappable. */
+  onPlaceNamePressed?: () => void;
+  /** What a tap on the cart opens; without it the cart does nothing yet. */
+  onCartPressed?: () => void;
+  /** Drawn at the cart's top trailing corner (the number of items). */
+  cartBadge?: ReactNode;
+}
+
+/** The yellow header (place name, language, cart) with the Home carousel laid over its lower part. */
+export function AppBarAndSliderStack(props: AppBarAndSliderStackProps): ReactNode {
+  const texts = useHomeTexts();
+  const isEnglish = useIsEnglish();
+  const placeName = useBlocState(LocationNameSelectionBloc, (s) => s.name);
+
+  const switchLanguage = async () => {
+    await LocalCubit.singleton.switchLanguage();
+    await props.onLanguageSwitched?.();
+  };
+
+  return (
+    <div className="home-header">
+      <div className="home-header__panel">
+        <div className="home-header__location">
+          <span className="home-header__delivering-to">{texts.deliveringTo}</span>
+          <button
+            type="button"
+            className="home-header__place"
+            style={{ width: `${placeNameRowWidthVw(placeName)}vw` }}
+            onClick={props.onPlaceNamePressed}
+            disabled={!props.onPlaceNamePressed}
+            data-testid="place-name"
+          >
+            <span className="home-header__place-name" dir="auto">
+              {placeName}
+            </span>
+            <span className="home-header__place-gap" />
+            <ArrowDownIcon size="18px" color="#B2FFFF" />
+          </button>
+        </div>
+        <div className="home-header__spacer" />
+        <button
+          type="button"
+          className="home-header__language"
+          onClick={() => void switchLanguage()}
+          aria-label={texts.switchLanguage}
+          data-testid="language-button"
+        >
+          <span className="home-header__language-label">{texts.languageLabel}</span>
+          <LanguageIcon size={sp(18)} color="#ffffff" />
+        </button>
+        <div className="home-header__cart-cell">
+          <button
+            type="button"
+            className="home-header__cart"
+            onClick={props.onCartPressed}
+            aria-label={texts.cart}
+            data-testid="cart-button"
+          >
+            <CartIcon
+              size={sp(18)}
+              color="#ffffff"
+              style={isEnglish ? undefined : { transform: "scaleX(-1)" }}
+            />
+          </button>
+          {props.cartBadge ? <span className="home-header__badge">{props.cartBadge}</span> : null}
+        </div>
+      </div>
+      <div className="home-header__carousel">
+        <SliderWidget />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import { type CSSProperties, memo, type ReactNode, useState } from "react";
+import { BRAND_YELLOW } from "../../../core/ui";
+import { useStorePageTexts } from "../storePageTexts";
+import { CircularProgress } from "./CircularProgress";
+import { pictureUrl } from "./LazyPicture";
+import { BrokenPictureIcon } from "./StoreIcons";
+import "./ItemPicture.css";
+
+/**
+ * A server picture filling its box, loaded when it comes near the screen: a yellow spinner while it
+ * loads, an error icon when it cannot be loaded.
+ */
+export const ItemPicture = memo(function ItemPicture(props: {
+  src: string;
+  alt: string;
+  className?: string;
+  style?: CSSProperties;
+  /** Ties the picture to the same picture on the next screen. */
+  sharedKey?: string;
+}): ReactNode {
+  const t = useStorePageTexts();
+  const [state, setState] = useState<"loading" | "loaded" | "failed">(
+    props.src === "" ? "failed" : "loading",
+  );
+  return (
+    <div
+      className={`item-picture ${props.className ?? ""}`}
+      style={props.style}
+      data-state={state}
+      data-shared-picture={props.sharedKey}
+    >
+      {state !== "failed" && (
+        <img
+          src={pictureUrl(props.src)}
+          alt={props.alt}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={() => setState("loaded")}
+          onError={() => setState("failed")}
+        />
+      )}
+      {state === "loading" && (
+        <span className="item-picture__status">
+          <CircularProgress color={BRAND_YELLOW} size="24px" label={t.loading} />
+        </span>
+      )}
+      {state === "failed" && (
+        <span className="item-picture__status" role="img" aria-label={t.pictureFailed}>
+          <BrokenPictureIcon size="24px" color="#9e9e9e" />
+        </span>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,40 @@
+import { type ReactNode, useCallback } from "react";
+import { useNavigator } from "../../../core/navigation";
+import { BRAND_YELLOW } from "../../../core/ui";
+import type { Item } from "../models/Item";
+import { pushItemsOfStores } from "../screens/ItemsOfStoresScreen";
+import type { StoreItemCubit } from "../state/StoreItemCubit";
+import { useStorePageTexts } from "../storePageTexts";
+import { CircularProgress } from "./CircularProgress";
+import { StoreItemWidget } from "./StoreItemWidget";
+
+/**
+ * The items of the current category. With none shown: a spinner while a page is on its way, "Empty
+ * list" for a category without items, nothing after a failure (the message strip tells it).
+ */
+export function ListOfItem(props: { cubit: StoreItemCubit; storeId: number }): ReactNode {
+  const { cubit, storeId } = props;
+  const t = useStorePageTexts();
+  const navigator = useNavigator();
+  const open = useCallback(
+    (item: Item) => void pushItemsOfStores(navigator, item, storeId),
+    [navigator, storeId],
+  );
+  if (cubit.items.length === 0) {
+    if (cubit.isLinearLoading) {
+      return (
+        <div className="store-page__centred">
+          <CircularProgress color={BRAND_YELLOW} label={t.loading} />
+        </div>
+      );
+    }
+    return cubit.reachedEnd ? <p className="store-page__empty">{t.emptyList}</p> : null;
+  }
+  return (
+    <div className="store-page__items" data-testid="store-items">
+      {cubit.items.map((item) => (
+        <StoreItemWidget key={item.id} item={item} onOpen={open} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import { type CSSProperties, type ReactNode, useState } from "react";
+import { assetUrl, LOGO_IMAGE } from "../../../core/ui";
+import { useHomeTexts } from "../homeTexts";
+import { BrokenImageIcon } from "./homeIcons";
+import "./NetworkPicture.css";
+
+export interface NetworkPictureProps {
+  src: string;
+  alt: string;
+  /** How the picture fills its box ("cover", "contain", "scale-down"). */
+  fit?: CSSProperties["objectFit"];
+  /** Loads at once (pictures on the first screen) instead of when it comes near the screen. */
+  eager?: boolean;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * A picture from the network that fills its box: the app logo while it loads, an error icon when
+ * it fails. The browser's cache keeps it; it loads when it comes near the screen.
+ */
+export function NetworkPicture(props: NetworkPictureProps): ReactNode {
+  const texts = useHomeTexts();
+  const initial = props.src === "" ? "failed" : "loading";
+  const [status, setStatus] = useState<"loading" | "loaded" | "failed">(initial);
+  const [shownSrc, setShownSrc] = useState(props.src);
+  if (shownSrc !== props.src) {
+    setShownSrc(props.src);
+    setStatus(initial);
+  }
+  return (
+    <div className={`network-picture ${props.className ?? ""}`} style={props.style} data-status={status}>
+      {status === "loading" ? (
+        <img className="network-picture__logo" src={assetUrl(LOGO_IMAGE)} alt="" aria-hidden="true" />
+      ) : null}
+      {status === "failed" ? (
+        <span className="network-picture__error" role="img" aria-label={texts.pictureFailed}>
+          <BrokenImageIcon size="24px" color="#9e9e9e" />
+        </span>
+      ) : (
+        <img
+          className="network-picture__image"
+          src={props.src}
+          alt={props.alt}
+          loading={props.eager ? "eager" : "lazy"}
+          decoding="async"
+          draggable={false}
+          style={{ objectFit: props.fit ?? "cover", opacity: status === "loaded" ? 1 : 0 }}
+          onLoad={() => setStatus("loaded")}
+          onError={() => setStatus("failed")}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+// @vitest-environment jsdom
+import { cleanup, render } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import type { LanguageCode } from "../../../core/i18n";
+import { installTestLocale } from "../../../core/i18n/testing";
+import { Store } from "../models/Store";
+import { ItemViewBottomRow } from "./ItemViewBottomRow";
+import { ItemViewMiddleRow } from "./ItemViewMiddleRow";
+
+afterEach(cleanup);
+
+function store(fields: { distanceInM?: number; minutes?: number; rating?: number; count?: number; free?: boolean }) {
+  const { distanceInM = 0, minutes = 0, rating = 0, count = 0, free = false } = fields;
+  return new Store(1, "", "", "S", "", rating, count, free, false, 0, 0, distanceInM, minutes);
+}
+
+async function textOf(language: LanguageCode, row: React.ReactNode): Promise<string> {
+  await installTestLocale(language);
+  return render(row).container.textContent ?? "";
+}
+
+describe("a store's distance and delivery time", () => {
+  it.each<[LanguageCode, number, number, string]>([
+    ["en", 12_345, 30, " 12.3 KM - 30 Min Delivery"],
+    ["en", 3_456, 30.5, " 3.46 KM - 30.5 Min Delivery"],
+    ["ar", 12_345, 30, " 12.3 كم - 30 دقيقة للتوصيل"],
+  ])("in %s, %d m and %d minutes", async (language, distanceInM, minutes, text) => {
+    expect(await textOf(language, <ItemViewMiddleRow store={store({ distanceInM, minutes })} />)).toBe(text);
+  });
+});
+
+describe("a store's rating, its count and free delivery", () => {
+  it.each<[LanguageCode, Parameters<typeof store>[0], string]>([
+    ["en", { rating: 4, count: 1250 }, "⭐ 4.0 (1.25K)"],
+    ["en", { rating: 4.25, count: 12, free: true }, "⭐ 4.25 (12)Free Delivery"],
+    ["ar", { rating: 4, count: 1250, free: true }, "⭐ 4.0 (١٫٢٥ ألف)توصيل مجاني"],
+  ])("in %s", async (language, fields, text) => {
+    expect(await textOf(language, <ItemViewBottomRow store={store(fields)} />)).toBe(text);
+  });
+});

@@ -1,0 +1,103 @@
+import { memo, type ReactNode } from "react";
+import { OfferType } from "../../../core/models/enums";
+import { formatNumber } from "../../../core/models/numberFormat";
+import { BRAND_YELLOW, MyAppTextTheme, sp } from "../../../core/ui";
+import type { Item } from "../models/Item";
+import { sharedPictureKey } from "../models/sharedPictureKey";
+import { useStorePageTexts } from "../storePageTexts";
+import { ItemPicture } from "./ItemPicture";
+import { StarIcon } from "./StoreIcons";
+import { StoreItemsPrice } from "./StoreItemsPrice";
+import "./StoreItemWidget.css";
+
+/** What an item's offer badge says: "15% Off" for a percentage, " Offer" for an amount. */
+export function offerBadgeText(item: Item, t: ReturnType<typeof useStorePageTexts>): string | undefined {
+  if (item.offerType === OfferType.percentage) return t.percentOff(formatNumber(item.offerValue ?? 0));
+  if (item.offerType === OfferType.amount) return t.amountOffer;
+  return undefined;
+}
+
+export function StoreItemsScreenDiscount(props: { item: Item }): ReactNode {
+  const t = useStorePageTexts();
+  const text = offerBadgeText(props.item, t);
+  if (text === undefined) return null;
+  return (
+    <span className="store-item-row__badge" style={MyAppTextTheme.metroBlack8BoldStyle}>
+      {text}
+    </span>
+  );
+}
+
+export function StoreItemsOutOfStocksHint(): ReactNode {
+  const t = useStorePageTexts();
+  return (
+    <span className="store-item-row__stock" style={MyAppTextTheme.metroWhite9TextStyle}>
+      {t.outOfStock}
+    </span>
+  );
+}
+
+export function StoreItemsScreenVerticalListItemDescription(props: { item: Item }): ReactNode {
+  return (
+    <p
+      className="store-item-row__description"
+      style={{ ...MyAppTextTheme.metroBlack9BoldStyle, fontWeight: 400 }}
+    >
+      {props.item.description}
+    </p>
+  );
+}
+
+/**
+ * One item of a store's page (or of the favourites list): picture, name, description, rating, the
+ * price column with the heart; the offer badge and the out-of-stock hint over the card. Only an item
+ * in stock opens.
+ */
+export const StoreItemWidget = memo(function StoreItemWidget(props: {
+  item: Item;
+  onOpen: (item: Item) => void;
+  /** The favourites list shows no offer badge. */
+  showOfferBadge?: boolean;
+  /** The star and rate colour (the brand yellow on a store's page). */
+  rateColor?: string;
+}): ReactNode {
+  const { item, onOpen } = props;
+  const inStock = item.isInStock;
+  const rateColor = props.rateColor ?? BRAND_YELLOW;
+  return (
+    <article
+      className="store-item-row"
+      data-item-id={item.id}
+      data-in-stock={inStock}
+      role={inStock ? "button" : undefined}
+      tabIndex={inStock ? 0 : undefined}
+      aria-disabled={inStock ? undefined : true}
+      onClick={inStock ? () => onOpen(item) : undefined}
+      onKeyDown={inStock ? (e) => e.key === "Enter" && onOpen(item) : undefined}
+    >
+      <div className="store-item-row__card">
+        <ItemPicture
+          className="store-item-row__picture"
+          src={item.imageUrl}
+          alt={item.name}
+          sharedKey={sharedPictureKey("item", item.id)}
+        />
+        <div className="store-item-row__details">
+          <h3 className="store-item-row__name" style={MyAppTextTheme.metroBlack10BoldStyle}>
+            {item.name}
+          </h3>
+          <StoreItemsScreenVerticalListItemDescription item={item} />
+          <div className="store-item-row__rate">
+            <StarIcon size={sp(18)} color={rateColor} />
+            <bdi dir="ltr" style={{ ...MyAppTextTheme.metroYellow7TextStyle, color: rateColor }}>
+              {formatNumber(item.rate)}
+            </bdi>
+          </div>
+        </div>
+        <StoreItemsPrice item={item} />
+      </div>
+      {props.showOfferBadge !== false && <StoreItemsScreenDiscount item={item} />}
+      {!inStock && <StoreItemsOutOfStocksHint />}
+    </article>
+  );
+});

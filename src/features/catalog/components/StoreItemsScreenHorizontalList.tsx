@@ -1,0 +1,46 @@
+import type { ReactNode } from "react";
+import { argbToCss } from "../../../core/ui";
+import type { StoreItemCubit } from "../state/StoreItemCubit";
+import { ItemPicture } from "./ItemPicture";
+import "./StoreItemsScreenHorizontalList.css";
+
+/**
+ * The store's item categories as a strip of tiles; the tapped one is yellow with a white label.
+ * Before the categories have arrived, the product's name glints in their place.
+ */
+export function StoreItemsScreenHorizontalList(props: { cubit: StoreItemCubit }): ReactNode {
+  const { cubit } = props;
+  const fills = cubit.isSelectedColorList;
+  const labels = cubit.isSelectedTextColorList;
+  if (!fills) {
+    return (
+      <div className="store-categories store-categories--placeholder" aria-hidden="true">
+        <span className="store-categories__glint">Zorvia</span>
+      </div>
+    );
+  }
+  return (
+    <div className="store-categories" role="tablist" data-testid="store-categories">
+      {cubit.categories.map((category, index) => (
+        <button
+          key={category.id}
+          type="button"
+          role="tab"
+          className="store-categories__tile"
+          aria-selected={cubit.isSelectedList?.[index] === true}
+          data-category-id={category.id}
+          style={{ background: argbToCss(fills[index] ?? 0xffffffff) }}
+          onClick={() => cubit.getItemsByCategory(index)}
+        >
+          <ItemPicture className="store-categories__picture" src={category.categoryImage} alt="" />
+          <span
+            className="store-categories__name"
+            style={{ color: argbToCss(labels?.[index] ?? 0xff000000) }}
+          >
+            {category.name}
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,140 @@
+import Autoplay from "embla-carousel-autoplay";
+import useEmblaCarousel from "embla-carousel-react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { logger } from "../../../core/log/logger";
+import { useBlocState, useRead } from "../../../core/state";
+import type { SliderModel } from "../models/SliderModel";
+import { SliderCubit } from "../state/SliderCubit";
+import { pictureUrl } from "./LazyPicture";
+import { BrokenPictureIcon } from "./StoreIcons";
+import "./StoreScreenCarousel.css";
+import "./StoresView.css";
+
+/** How much a slide shrinks as it leaves the centre. */
+const ENLARGE_FACTOR = 0.3;
+
+function Slide(props: { slide: SliderModel; eager: boolean }): ReactNode {
+  const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
+  return (
+    <div className="stores-carousel-frame">
+      <img
+        src={pictureUrl(props.slide.imageSource)}
+        alt=""
+        loading={props.eager ? "eager" : "lazy"}
+        decoding="async"
+        draggable={false}
+        onLoad={() => setState("loaded")}
+        onError={() => setState("failed")}
+      />
+      {state !== "loaded" && (
+        <div className="stores-carousel-state">
+          {state === "loading" ? <div className="stores-spinner" /> : <BrokenPictureIcon />}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * Asks for the classification's carousel slides, once per visit of its stores screen (call it from
+ * the screen's body, so the request runs beside the first load). True once they have arrived.
+ */
+export function useClassificationSlides(classId: number): boolean {
+  const sliders = useRead(SliderCubit);
+  const [loadedFor, setLoadedFor] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    let current = true;
+    sliders.fillOtherSliders(classId).then(
+      () => {
+        if (current) setLoadedFor(classId);
+      },
+      (error: unknown) => logger.warn(`The carousel of classification ${classId} could not be loaded`, error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [sliders, classId]);
+  return loadedFor === classId;
+}
+
+/**
+ * The classification's carousel: endless, a slide every 3 s, pausing while touched, laid out left to
+ * right in both languages. Until this visit's slides have arrived (`ready`), the slides another
+ * classification left behind are not shown.
+ */
+export function StoreScreenCarousel(props: { ready: boolean }): ReactNode {
+  const sliders = useRead(SliderCubit);
+  useBlocState(SliderCubit);
+  const slides = props.ready ? sliders.otherSliders : [];
+  if (slides.length === 0) return <div className="stores-carousel" aria-hidden="true" />;
+  return <Carousel slides={slides} />;
+}
+
+function Carousel(props: { slides: readonly SliderModel[] }): ReactNode {
+  const autoplay = useRef(Autoplay({ delay: 3000, stopOnInteraction: false, stopOnMouseEnter: false }));
+  const [viewportRef, embla] = useEmblaCarousel({ loop: true, direction: "ltr", duration: 40 }, [
+    autoplay.current,
+  ]);
+  const frames = useRef<(HTMLDivElement | null)[]>([]);
+
+  // The slide in the middle is drawn full size; the others shrink as they move away from it.
+  const enlargeCentre = useCallback(() => {
+    if (!embla) return;
+    const progress = embla.scrollProgress();
+    const snaps = embla.scrollSnapList();
+    snaps.forEach((snap, index) => {
+      let distance = Math.abs(snap - progress) * snaps.length;
+      distance = Math.min(distance, snaps.length - distance);
+      const scale = 1 - ENLARGE_FACTOR * Math.min(1, distance);
+      const frame = frames.current[index]?.firstElementChild as HTMLElement | null | undefined;
+      if (frame) frame.style.transform = `scale(${scale})`;
+    });
+  }, [embla]);
+
+  // Off screen (scrolled away) it stops playing, so that it costs the list nothing while it scrolls.
+  useEffect(() => {
+    const root = embla?.rootNode();
+    if (!root || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(([entry]) => {
+      if (entry.isIntersecting) autoplay.current.play();
+      else autoplay.current.stop();
+    });
+    observer.observe(root);
+    return () => observer.disconnect();
+  }, [embla]);
+
+  useEffect(() => {
+    if (!embla) return;
+    enlargeCentre();
+    embla.on("scroll", enlargeCentre).on("reInit", enlargeCentre);
+    // Touching the carousel holds it; letting go lets it play on.
+    const stop = () => autoplay.current.stop();
+    const play = () => autoplay.current.play();
+    embla.on("pointerDown", stop).on("pointerUp", play);
+    return () => {
+      embla
+        .off("scroll", enlargeCentre)
+        .off("reInit", enlargeCentre)
+        .off("pointerDown", stop)
+        .off("pointerUp", play);
+    };
+  }, [embla, enlargeCentre]);
+
+  return (
+    <div className="stores-carousel" ref={viewportRef} dir="ltr" data-testid="stores-carousel">
+      <div className="stores-carousel-track">
+        {props.slides.map((slide, index) => (
+          <div
+            className="stores-carousel-slide"
+            key={slide.id ?? `slide-${index}`}
+            ref={(el) => {
+              frames.current[index] = el;
+            }}
+          >
+            <Slide slide={slide} eager={index === 0} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+import { memo, type ReactNode } from "react";
+import { formatReal } from "../../../core/models/numberFormat";
+import type { Store } from "../models/Store";
+import { sharedPictureKey } from "../models/sharedPictureKey";
+import { LazyPicture } from "./LazyPicture";
+import { LocationIcon, PhoneIcon, StarIcon } from "./StoreIcons";
+import { useOpenStore } from "./useOpenStore";
+import "./StoresListContent.css";
+
+export function StoreImage(props: { imageUrl: string; alt: string; storeId: number }): ReactNode {
+  return (
+    <LazyPicture
+      className="store-list-card-picture"
+      src={props.imageUrl}
+      alt={props.alt}
+      sharedKey={sharedPictureKey("store", props.storeId)}
+    />
+  );
+}
+
+export function StoresNames(props: { name: string }): ReactNode {
+  return <h3 className="store-list-card-name">{props.name}</h3>;
+}
+
+export function StoresLocationWithIcon(props: { address: string }): ReactNode {
+  return (
+    <div className="store-list-card-line">
+      <LocationIcon color="#9e9e9e" />
+      <span>{props.address}</span>
+    </div>
+  );
+}
+
+export function StoresRateWithIcon(props: { rating: string }): ReactNode {
+  return (
+    <div className="store-list-card-line" style={{ gap: 0 }}>
+      <StarIcon color="#FFC107" />
+      <bdi dir="ltr">{props.rating}</bdi>
+    </div>
+  );
+}
+
+export function StoresPhoneNumberWithIcon(props: { phoneNumber: string }): ReactNode {
+  return (
+    <div className="store-list-card-line">
+      <PhoneIcon color="#F7CF46" />
+      <bdi dir="ltr">{props.phoneNumber}</bdi>
+    </div>
+  );
+}
+
+/** One store card: picture, name, address, rating and phone number. */
+export const StoreListCard = memo(function StoreListCard(props: {
+  store: Store;
+  onOpen?: (store: Store) => void;
+}): ReactNode {
+  const { store, onOpen } = props;
+  return (
+    <article
+      className="store-list-card"
+      data-store-id={store.id}
+      data-tappable={onOpen !== undefined}
+      role={onOpen ? "button" : undefined}
+      tabIndex={onOpen ? 0 : undefined}
+      onClick={onOpen ? () => onOpen(store) : undefined}
+    >
+      <StoreImage imageUrl={store.imageUrl} alt={store.name} storeId={store.id} />
+      <div className="store-list-card-details">
+        <StoresNames name={store.name} />
+        <StoresLocationWithIcon address={store.address} />
+        <StoresRateWithIcon rating={formatReal(store.rating)} />
+        <StoresPhoneNumberWithIcon phoneNumber={store.phoneNumber} />
+      </div>
+    </article>
+  );
+});
+
+/**
+ * A list of stores as cards, in the order given, as tall as the cards together (the screen around it
+ * scrolls). A tap on a card opens that store's page.
+ */
+export function StoresListContent(props: { stores: readonly Store[] }): ReactNode {
+  const open = useOpenStore();
+  if (props.stores.length === 0) return null;
+  return (
+    <div className="stores-list-content">
+      {props.stores.map((store) => (
+        <StoreListCard key={store.id} store={store} onOpen={open} />
+      ))}
+    </div>
+  );
+}

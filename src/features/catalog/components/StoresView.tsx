@@ -1,0 +1,70 @@
+import type { ReactNode } from "react";
+import { StoreScreenViewTypes } from "../../../core/models/enums";
+import { useBlocState, useHolderState, useRead } from "../../../core/state";
+import type { Store } from "../models/Store";
+import { FilterBloc } from "../state/FilterBloc";
+import { GetCategoryStoresLoading } from "../state/FilterState";
+import { StoreClassificationCubit } from "../state/StoreClassificationCubit";
+import { StoresDetailsViewItem } from "./StoresDetailsViewItem";
+import { StoresListViewItems } from "./StoresListViewItems";
+import { useOpenStore } from "./useOpenStore";
+import "./StoresView.css";
+
+/** The list the screen shows: the filtered list when it holds stores, else the classification's whole list. */
+function useShownStores(): { stores: readonly Store[]; firstPageLoading: boolean } {
+  const filter = useRead(FilterBloc);
+  const state = useBlocState(FilterBloc);
+  const classification = useRead(StoreClassificationCubit);
+  const firstPageLoading = state instanceof GetCategoryStoresLoading && filter.page === 1;
+  return { stores: filter.stores.length > 0 ? filter.stores : classification.stores, firstPageLoading };
+}
+
+function Spinner(): ReactNode {
+  return (
+    <div className="stores-view-spinner" role="progressbar" aria-busy="true">
+      <div className="stores-spinner" />
+    </div>
+  );
+}
+
+export function StoresListView(): ReactNode {
+  const { stores, firstPageLoading } = useShownStores();
+  const open = useOpenStore();
+  if (firstPageLoading) return <Spinner />;
+  return (
+    <div className="stores-view" data-layout="rows">
+      {stores.map((store) => (
+        <StoresListViewItems key={store.id} store={store} onOpen={open} />
+      ))}
+    </div>
+  );
+}
+
+export function StoresDetailsView(): ReactNode {
+  const { stores, firstPageLoading } = useShownStores();
+  const open = useOpenStore();
+  if (firstPageLoading) return <Spinner />;
+  return (
+    <div className="stores-view" data-layout="cards">
+      {stores.map((store) => (
+        <StoresDetailsViewItem key={store.id} store={store} onOpen={open} />
+      ))}
+    </div>
+  );
+}
+
+/** Rows or cards, as the classification holder's layout says. */
+export function StoresView(): ReactNode {
+  const classification = useRead(StoreClassificationCubit);
+  const viewType = useHolderState(classification, () => classification.viewType);
+  return viewType === StoreScreenViewTypes.List ? <StoresListView /> : <StoresDetailsView />;
+}
+
+/** The progress bar below the stores while a next page is under way. */
+export function StoresPagingBar(): ReactNode {
+  const filter = useRead(FilterBloc);
+  useBlocState(FilterBloc);
+  return filter.isPaginating ? (
+    <div className="stores-paging-bar" role="progressbar" aria-busy="true" />
+  ) : null;
+}

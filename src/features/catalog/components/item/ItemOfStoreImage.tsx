@@ -1,0 +1,40 @@
+import { type ReactNode, useState } from "react";
+import { LoadingLogo } from "../../../../core/ui";
+import type { Item } from "../../models/Item";
+import { sharedPictureKey } from "../../models/sharedPictureKey";
+import { pictureUrl } from "../LazyPicture";
+import { BrokenPictureIcon } from "./ItemIcons";
+import "./ItemOfStoreImage.css";
+
+/** The item's picture behind the sheet: the logo while it loads, an error icon when it cannot be loaded. */
+export function ItemOfStoreImage(props: { item: Item; failedLabel: string }): ReactNode {
+  const { item } = props;
+  const [load, setLoad] = useState<"loading" | "loaded" | "failed">(
+    item.imageUrl === "" ? "failed" : "loading",
+  );
+  return (
+    <div className="item-picture" data-shared-picture={sharedPictureKey("item", item.id)}>
+      {load !== "failed" && (
+        <img
+          className="item-picture__image"
+          src={pictureUrl(item.imageUrl)}
+          alt={item.name}
+          decoding="async"
+          data-loaded={load === "loaded" || undefined}
+          onLoad={() => setLoad("loaded")}
+          onError={() => setLoad("failed")}
+        />
+      )}
+      {load === "loading" && (
+        <div className="item-picture__placeholder">
+          <LoadingLogo />
+        </div>
+      )}
+      {load === "failed" && (
+        <div className="item-picture__placeholder" role="img" aria-label={props.failedLabel}>
+          <BrokenPictureIcon size="48px" color="#9e9e9e" />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import { defineTexts } from "../../core/i18n";
+
+export const useHomeTexts = defineTexts({
+  en: {
+    deliveringTo: "Delivering to",
+    topPicks: "Top Picks",
+    specialOffers: "Special Offers",
+    offers: "Offers",
+    noOffers: "We don't have any offers right now",
+    /** Names the language the app is in. */
+    languageLabel: "En",
+    switchLanguage: "Switch language",
+    cart: "Cart",
+    back: "Back",
+    pictureFailed: "The picture could not be loaded",
+  },
+  ar: {
+    deliveringTo: "توصيل إلى",
+    topPicks: "الأكثر أختيارا",
+    specialOffers: "عروض خاصة",
+    offers: "العروض",
+    noOffers: "ليس لدينا أي عروض في الوقت الحالي",
+    languageLabel: "ع",
+    switchLanguage: "تغيير اللغة",
+    cart: "العربة",
+    back: "رجوع",
+    pictureFailed: "تعذر تحميل الصورة",
+  },
+});

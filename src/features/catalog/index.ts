@@ -1,0 +1,31 @@
+// Stores of a classification: model, filters and paging, the stores screen's parts.
+export { FilterRepository } from "./api/FilterRepository";
+export { FrequentlyOrderedSection, useFrequentlyOrderedReloads } from "./components/FrequentlyOrderedWidget";
+export { StoresListContent } from "./components/StoresListContent";
+export { useHomeCart } from "./components/useHomeCart";
+export { favoritesProviders } from "./favoritesProviders";
+export { homeProviders } from "./homeProviders";
+export { AddOnModel, type AddOnModelJson, AvailableAddonData, SelectedAddOnData } from "./models/AddOnModel";
+// Items, add-ons and the item screen.
+export { AddonOption, type AddonOptionJson } from "./models/AddonOption";
+export { Classifications } from "./models/Classifications";
+export { Item, type ItemChoiceTexts, type ItemFields, type ItemJson } from "./models/Item";
+export { priceAfterOffer, priceAfterOfferIsReal } from "./models/priceAfterOffer";
+export { compareByDistance, DISTANCE_REFERENCE_POINT, Store, sortStoresByDistance } from "./models/Store";
+export { type SharedPictureKind, sharedPictureKey } from "./models/sharedPictureKey";
+export type { ItemsOfStoresProps } from "./screens/ItemsOfStores";
+export { ItemsOfStoresScreen, pushItemsOfStores } from "./screens/ItemsOfStoresScreen";
+export { openFavoritesList } from "./screens/openFavoritesList";
+export { registerStorePage, type StorePageBuilder } from "./screens/storePageRegistry";
+export { accentColorCss } from "./state/accentColor";
+export { FavoriteBloc } from "./state/FavoriteBloc";
+export * from "./state/FavoriteEvent";
+export * from "./state/FavoriteState";
+export { FilterBloc } from "./state/FilterBloc";
+export * from "./state/FilterEvent";
+export * from "./state/FilterState";
+export { FrequentlyOrderedCubit } from "./state/FrequentlyOrderedCubit";
+export { type AddonsLoad, ItemsOfStoresState, unitPriceOf } from "./state/ItemsOfStoresState";
+export { MainClassificationCubit } from "./state/MainClassificationCubit";
+export { SliderCubit } from "./state/SliderCubit";
+export { storesProviders } from "./storesProviders";

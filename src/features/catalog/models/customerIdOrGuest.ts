@@ -1,0 +1,20 @@
+import { logger } from "../../../core/log/logger";
+
+/** The customer id the store lists send for anyone who is not a signed-in customer. */
+export const GUEST_CUSTOMER_ID = -1;
+
+/** Where the signed-in customer's id comes from; it fails for a guest or a vendor. */
+export interface CustomerIdSource {
+  getUserId(): number;
+}
+
+/** The signed-in customer's id, or the guest id when there is no stored customer with an integer id. */
+export function customerIdOrGuest(source: CustomerIdSource): number {
+  try {
+    const id = source.getUserId();
+    if (Number.isInteger(id)) return id;
+  } catch (error) {
+    logger.debug("No customer id, listing stores as a guest", error);
+  }
+  return GUEST_CUSTOMER_ID;
+}

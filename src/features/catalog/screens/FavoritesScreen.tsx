@@ -1,0 +1,69 @@
+import "@fontsource/rubik-bubbles/400.css";
+import { type ReactNode, useCallback } from "react";
+import { logger } from "../../../core/log/logger";
+import { useCloseEntry, useNavigator } from "../../../core/navigation";
+import { useBlocState, useRead } from "../../../core/state";
+import { assetUrl, sp, VerticalSpacing } from "../../../core/ui";
+import { useAccentColor } from "../components/item/useAccentColor";
+import { BackArrowIcon } from "../components/StoreIcons";
+import { StoreItemWidget } from "../components/StoreItemWidget";
+import type { Item } from "../models/Item";
+import { FavoriteBloc } from "../state/FavoriteBloc";
+import { useStorePageTexts } from "../storePageTexts";
+import { pushItemsOfStores } from "./ItemsOfStoresScreen";
+import "./StoreItemsScreen.css";
+import "./FavoritesScreen.css";
+
+const EMPTY_PICTURE = "assets/images/empty2.gif";
+
+/**
+ * The customer's favourite items as the last list load left them (an item unmarked here stays until
+ * the list is opened again). Rows look like a store page's, without the offer badge, the rating in the
+ * accent colour; an item in stock opens for its own store.
+ */
+export function FavoritesListScreen(): ReactNode {
+  const t = useStorePageTexts();
+  const close = useCloseEntry();
+  const navigator = useNavigator();
+  const bloc = useRead(FavoriteBloc);
+  useBlocState(FavoriteBloc);
+  const accent = useAccentColor();
+  const items = bloc.favoriteItems;
+  const open = useCallback(
+    (item: Item) => {
+      logger.debug(`the store id of Item is ${item.storeId}`);
+      void pushItemsOfStores(navigator, item, item.storeId);
+    },
+    [navigator],
+  );
+  return (
+    <div className="store-page favorites-page" data-testid="favorites-page">
+      <header className="store-page__bar">
+        <button type="button" className="store-page__back" aria-label={t.back} onClick={() => close()}>
+          <BackArrowIcon />
+        </button>
+        <h1 className="favorites-page__title">{t.favoritesTitle}</h1>
+      </header>
+      {items.length === 0 ? (
+        <div className="favorites-page__empty">
+          <img src={assetUrl(EMPTY_PICTURE)} alt="" />
+          <p style={{ fontSize: sp(15) }}>{t.emptyList}</p>
+        </div>
+      ) : (
+        <div className="store-page__body">
+          <h2 className="favorites-page__header" style={{ fontSize: sp(20) }}>
+            {t.favoritesHeader}
+          </h2>
+          {items.map((item) => (
+            <div key={item.id} className="favorites-page__row">
+              <StoreItemWidget item={item} onOpen={open} showOfferBadge={false} rateColor={accent} />
+              <VerticalSpacing height={1} />
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export default FavoritesListScreen;

@@ -1,0 +1,112 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useCloseEntry } from "../../../core/navigation";
+import { provide, ScopeProvider, useHolderListener, useHolderState, useRead } from "../../../core/state";
+import { SnackBarDialog } from "../../../core/ui";
+import { DatabaseUserRepository } from "../../account";
+import { LazyPicture } from "../components/LazyPicture";
+import { ListOfItem } from "../components/ListOfItem";
+import { BackArrowIcon } from "../components/StoreIcons";
+import { StoreItemsScreenHorizontalList } from "../components/StoreItemsScreenHorizontalList";
+import type { Store } from "../models/Store";
+import { sharedPictureKey } from "../models/sharedPictureKey";
+import { StoreItemCubit } from "../state/StoreItemCubit";
+import {
+  GetCategoriesFromApiLoadingState,
+  GetItemsOfCategoriesFromApiErrorState,
+} from "../state/StoreItemState";
+import { useStorePageTexts } from "../storePageTexts";
+import "./StoreItemsScreen.css";
+
+/** How close to the end of the page the next page is asked for, in pixels. */
+const NEXT_PAGE_DISTANCE_PX = 160;
+
+/** Whether the scrolled page shows its end (or nearly). */
+function isAtEnd(root: HTMLElement | null): boolean {
+  if (!root) return false;
+  return root.scrollTop + root.clientHeight >= root.scrollHeight - NEXT_PAGE_DISTANCE_PX;
+}
+
+export interface StoreItemsScreenProps {
+  store: Store;
+}
+
+/**
+ * A store's page: its picture, its item categories and the current category's items, one page more
+ * each time the customer reaches the end. The page's holder lives as long as the page.
+ */
+export function StoreItemsScreen(props: StoreItemsScreenProps): ReactNode {
+  const users = useRead(DatabaseUserRepository);
+  const [providers] = useState(() => [
+    provide(StoreItemCubit, () => new StoreItemCubit(users, { store: props.store })),
+  ]);
+  return (
+    <ScopeProvider providers={providers}>
+      <StoreItemsScreenBody store={props.store} />
+    </ScopeProvider>
+  );
+}
+
+function StoreItemsScreenBody(props: { store: Store }): ReactNode {
+  const { store } = props;
+  const t = useStorePageTexts();
+  const close = useCloseEntry();
+  const cubit = useRead(StoreItemCubit);
+  const state = useHolderState(cubit);
+  const scroller = useRef<HTMLDivElement>(null);
+  const wasAtEnd = useRef(false);
+
+  useHolderListener(cubit, (s) => {
+    if (s instanceof GetItemsOfCategoriesFromApiErrorState) SnackBarDialog.showSnackBarDialog(t.loadFailed);
+  });
+
+  // The next page is asked for once on reaching the end; staying there (after a failure) asks again
+  // only after the customer has scrolled away and back.
+  const onScroll = () => {
+    const atEnd = isAtEnd(scroller.current);
+    if (atEnd && !wasAtEnd.current) cubit.loadNextPage();
+    wasAtEnd.current = atEnd;
+  };
+
+  // A page that arrived may still leave the end in sight (a short category): ask for the next one.
+  const items = cubit.items;
+  useEffect(() => {
+    if (items.length === 0 || cubit.state instanceof GetItemsOfCategoriesFromApiErrorState) return;
+    const atEnd = isAtEnd(scroller.current);
+    if (atEnd) cubit.loadNextPage();
+    wasAtEnd.current = atEnd;
+  }, [items, cubit]);
+
+  const noCategories = cubit.categories.length === 0 && !(state instanceof GetCategoriesFromApiLoadingState);
+  return (
+    <div className="store-page" data-testid="store-page" data-store-id={store.id}>
+      <header className="store-page__bar">
+        <button type="button" className="store-page__back" aria-label={t.back} onClick={() => close()}>
+          <BackArrowIcon />
+        </button>
+      </header>
+      <div className="store-page__body" ref={scroller} onScroll={onScroll}>
+        <LazyPicture
+          className="store-page__picture"
+          src={store.imageUrl}
+          alt={store.name}
+          sharedKey={sharedPictureKey("store", store.id)}
+        />
+        {noCategories ? (
+          <p className="store-page__empty store-page__empty--categories">{t.emptyList}</p>
+        ) : (
+          <>
+            <StoreItemsScreenHorizontalList cubit={cubit} />
+            <div className="store-page__gap" />
+            <ListOfItem cubit={cubit} storeId={store.id} />
+            {cubit.isLinearLoading && cubit.items.length > 0 && (
+              <div className="store-page__progress" role="progressbar" aria-label={t.loading} />
+            )}
+            <div className="store-page__end" />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export default StoreItemsScreen;

@@ -1,0 +1,190 @@
+import { type ReactNode, type UIEvent, useCallback, useMemo, useState } from "react";
+import { StoreType } from "../../../core/models/enums";
+import { useCloseEntry, useNavigator } from "../../../core/navigation";
+import { provide, ScopeProvider, useHolderState, useRead } from "../../../core/state";
+import { DatabaseUserRepository } from "../../account";
+import { CuisinesContent } from "../components/CuisinesContent";
+import { FilterBottomSheetContent } from "../components/FilterBottomSheetContent";
+import { BackArrowIcon } from "../components/StoreIcons";
+import { StoreScreenCarousel, useClassificationSlides } from "../components/StoreScreenCarousel";
+import { StoreScreenLoading } from "../components/StoreScreenLoading";
+import { StoreScreenToggleButton } from "../components/StoreScreenToggleButton";
+import { StoreScreenViewStoresHeader } from "../components/StoreScreenViewStoresHeader";
+import { StoresBottomSheet } from "../components/StoresBottomSheet";
+import { StoresCategoriesList } from "../components/StoresCategoriesList";
+import { StoresPagingBar, StoresView } from "../components/StoresView";
+import { useStoresTexts } from "../components/useStoresTexts";
+import { NO_FILTER_CLASSIFICATION_TYPE } from "../models/Classifications";
+import { customerIdOrGuest } from "../models/customerIdOrGuest";
+import type { Store } from "../models/Store";
+import { FilterBloc } from "../state/FilterBloc";
+import { type FilterSheetContext, GetFilterUsingPaginationEvent } from "../state/FilterEvent";
+import { MainClassificationCubit } from "../state/MainClassificationCubit";
+import { StoreClassificationCubit } from "../state/StoreClassificationCubit";
+import { storePageFor } from "./storePageRegistry";
+import "./StoreScreen.css";
+
+/** How close to the end of the list the next page is asked for, in pixels. */
+const NEXT_PAGE_DISTANCE_PX = 240;
+
+export interface StoreScreenProps {
+  /** Carried through; every stores screen lists restaurants' kind of stores. */
+  storeType?: StoreType;
+  classId: number;
+  /** The classification's type as the server gives it ("PH" has no filter bar). */
+  classType: string;
+}
+
+/**
+ * The stores of one main classification. The screen owns its `StoreClassificationCubit` (closed when
+ * the screen leaves the stack); `FilterBloc` and the carousel's `SliderCubit` belong to the root.
+ */
+export function StoreScreen(props: StoreScreenProps): ReactNode {
+  const main = useRead(MainClassificationCubit);
+  const users = useRead(DatabaseUserRepository);
+  const [classId] = useState(() => main.selectedClassification?.id ?? props.classId);
+  const [providers] = useState(() => [
+    provide(StoreClassificationCubit, () => new StoreClassificationCubit(customerIdOrGuest(users), classId)),
+  ]);
+  return (
+    <ScopeProvider providers={providers}>
+      <StoreScreenBody
+        storeType={props.storeType ?? StoreType.Restaurant}
+        classId={classId}
+        classType={props.classType}
+      />
+    </ScopeProvider>
+  );
+}
+
+function StoreScreenBody(props: Required<StoreScreenProps>): ReactNode {
+  const classification = useRead(StoreClassificationCubit);
+  useHolderState(classification);
+  const slidesReady = useClassificationSlides(props.classId);
+  // A classification with exactly one store shows that store at once.
+  if (classification.stores.length === 1)
+    return <SingleStore {...props} store={classification.stores[0]} slidesReady={slidesReady} />;
+  return (
+    <Page>
+      {classification.isLoading && classification.loadFailed ? (
+        <LoadFailed onRetry={() => void classification.getData(props.classId)} />
+      ) : classification.isLoading ? (
+        <StoreScreenLoading />
+      ) : (
+        <StoreScreenContent {...props} slidesReady={slidesReady} />
+      )}
+    </Page>
+  );
+}
+
+/** A white page with a flat bar holding the back arrow. */
+function Page(props: { children: ReactNode }): ReactNode {
+  const t = useStoresTexts();
+  const close = useCloseEntry();
+  return (
+    <div className="stores-screen" data-testid="stores-screen">
+      <header className="stores-app-bar">
+        <button type="button" className="stores-back" aria-label={t.back} onClick={() => close()}>
+          <BackArrowIcon />
+        </button>
+      </header>
+      {props.children}
+    </div>
+  );
+}
+
+function LoadFailed(props: { onRetry: () => void }): ReactNode {
+  const t = useStoresTexts();
+  return (
+    <div className="stores-failed" role="alert">
+      <p>{t.loadFailed}</p>
+      <button type="button" onClick={props.onRetry}>
+        {t.tryAgain}
+      </button>
+    </div>
+  );
+}
+
+/** The one store of the classification: its page, in place of the list. */
+function SingleStore(props: Required<StoreScreenProps> & { store: Store; slidesReady: boolean }): ReactNode {
+  const page = useMemo(() => storePageFor(props.store), [props.store]);
+  if (page) return page;
+  // Without a store page in the app, the store is listed like any other.
+  return (
+    <Page>
+      <StoreScreenContent
+        storeType={props.storeType}
+        classId={props.classId}
+        classType={props.classType}
+        slidesReady={props.slidesReady}
+      />
+    </Page>
+  );
+}
+
+/** Opens the sort and cuisines sheets as entries of the screen stack. */
+function useFilterSheets(): FilterSheetContext {
+  const navigator = useNavigator();
+  const t = useStoresTexts();
+  return useMemo(
+    () => ({
+      showSortSheet() {
+        void navigator.push(
+          () => (
+            <StoresBottomSheet title={t.sortBy} maxHeight="80vh">
+              <FilterBottomSheetContent />
+            </StoresBottomSheet>
+          ),
+          { kind: "sheet", name: "sort_sheet" },
+        );
+      },
+      showCuisinesSheet(classId: number) {
+        void navigator.push(
+          () => (
+            <StoresBottomSheet title={t.cuisines} maxHeight="60vh">
+              <CuisinesContent classId={classId} />
+            </StoresBottomSheet>
+          ),
+          { kind: "sheet", name: "cuisines_sheet" },
+        );
+      },
+    }),
+    [navigator, t],
+  );
+}
+
+/** The carousel, the categories, the filter bar, the header and the stores, in one scrolling column. */
+export function StoreScreenContent(props: Required<StoreScreenProps> & { slidesReady: boolean }): ReactNode {
+  const filter = useRead(FilterBloc);
+  const sheets = useFilterSheets();
+
+  // Coming near the end of the list asks for the next page, once, while none is under way.
+  const onScroll = useCallback(
+    (e: UIEvent<HTMLDivElement>) => {
+      const el = e.currentTarget;
+      if (el.scrollTop + el.clientHeight < el.scrollHeight - NEXT_PAGE_DISTANCE_PX) return;
+      if (!filter.canRequestNextPage) return;
+      filter.add(new GetFilterUsingPaginationEvent(filter.page + 1));
+    },
+    [filter],
+  );
+
+  return (
+    <div className="stores-body" onScroll={onScroll} data-testid="stores-scroll">
+      <div className="stores-content">
+        <StoreScreenCarousel ready={props.slidesReady} />
+        <StoresCategoriesList classId={props.classId} />
+        {props.classType !== NO_FILTER_CLASSIFICATION_TYPE && (
+          <StoreScreenToggleButton classId={props.classId} sheets={sheets} />
+        )}
+        <StoreScreenViewStoresHeader />
+        <div>
+          <StoresView />
+          <StoresPagingBar />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export default StoreScreen;

@@ -1,0 +1,24 @@
+import type { ReactNode } from "react";
+import type { Store } from "../models/Store";
+
+/** Builds a store's own page (its items by category). */
+export type StorePageBuilder = (store: Store) => ReactNode;
+
+let builder: StorePageBuilder | undefined;
+
+/**
+ * The store page registers itself here when its module loads, so that every store list (rows, cards,
+ * the single-store shortcut) opens stores the same way without importing it up front.
+ */
+export function registerStorePage(next: StorePageBuilder): void {
+  builder = next;
+}
+
+/** The store page of a store, or undefined while no store page is registered. */
+export function storePageFor(store: Store): ReactNode | undefined {
+  return builder?.(store);
+}
+
+export function hasStorePage(): boolean {
+  return builder !== undefined;
+}

@@ -1,0 +1,118 @@
+import { logger } from "../../../core/log/logger";
+import { Cubit } from "../../../core/state";
+import { type AddressesSelectionBloc, type MapCoordinate, toMapCoordinate } from "../../addresses";
+import type { CartDetailsRepository } from "../api/CartDetailsRepository";
+import type { DeliveryPricingModel } from "../models/DeliveryPricingModel";
+import type { PromoCodeListModelData } from "../models/PromoCodeListModelData";
+import {
+  CalcDeliveryPrice,
+  type CartDetailsJson,
+  CartDetailsState,
+  cartDetailsStatesEqual,
+} from "./CartDetailsState";
+
+/** Set by every change of the details. */
+const ORDER_TAX = 0.16;
+
+export interface ChangeDetailsArguments {
+  deliveryInstructions?: string;
+  deliveryPosition?: MapCoordinate;
+  deliveryPrice?: number;
+  paymentMethod?: string;
+  promoCode?: PromoCodeListModelData;
+}
+
+/**
+ * The checkout details (instructions, payment method, promo code, delivery point and price) and
+ * whether the store delivers to the last quoted point. Not kept on the device.
+ */
+export class CartDetailsCubit extends Cubit<CartDetailsState> {
+  /** The last delivery-price reply. */
+  deliveryPricingModel: DeliveryPricingModel | undefined;
+  /** True when the last quote's price was not 0. */
+  isLocationCovered = false;
+  /** Numbers the quotes, so that only the latest one's reply is applied. */
+  private quoteNumber = 0;
+
+  constructor(
+    private readonly repository: CartDetailsRepository,
+    /** The delivery point (the app-wide `AddressesSelectionBloc`). */
+    private readonly addresses: Pick<AddressesSelectionBloc, "latitude" | "longitude">,
+  ) {
+    super(
+      new CartDetailsState({ deliveryPosition: toMapCoordinate(addresses.latitude, addresses.longitude) }),
+      cartDetailsStatesEqual,
+    );
+  }
+
+  /** Each value not given keeps the current one; every change sets the tax. */
+  changeDetails(o: ChangeDetailsArguments = {}): void {
+    const current = this.state;
+    this.emit(
+      new CartDetailsState({
+        deliveryInstructions: o.deliveryInstructions ?? current.deliveryInstructions,
+        deliveryPosition: o.deliveryPosition ?? current.deliveryPosition,
+        deliveryPrice: o.deliveryPrice ?? current.deliveryPrice,
+        paymentMethod: o.paymentMethod ?? current.paymentMethod,
+        promoCode: o.promoCode ?? current.promoCode,
+        pickupType: current.pickupType,
+        tax: ORDER_TAX,
+      }),
+    );
+  }
+
+  /** Sets the promo code, or clears it (keeping the tax as it was). */
+  changePromoCode(code: PromoCodeListModelData | undefined): void {
+    if (code) {
+      this.changeDetails({ promoCode: code });
+      return;
+    }
+    this.emit(new CartDetailsState({ ...this.state.fields, promoCode: undefined }));
+  }
+
+  /**
+   * Asks the delivery price of the store's orders to the position and keeps both. Only the latest
+   * quote's reply is applied; a failed quote leaves the position with a price of 0, not covered.
+   * Never rejects: resolves true when this quote's price was applied.
+   */
+  async changeDeliveryLocationAndPrice(storeId: number, position: MapCoordinate): Promise<boolean> {
+    const number = ++this.quoteNumber;
+    this.emit(new CalcDeliveryPrice(this.state.fields));
+    try {
+      const pricing = await this.repository.getDeliveryPriceByDistance(position, storeId);
+      if (number !== this.quoteNumber) return false;
+      const price = pricing.price ?? 0;
+      this.deliveryPricingModel = pricing;
+      this.isLocationCovered = price !== 0;
+      this.changeDetails({ deliveryPosition: position, deliveryPrice: price });
+      return true;
+    } catch (error) {
+      if (number !== this.quoteNumber) return false;
+      logger.warn("The delivery price could not be fetched", error);
+      this.isLocationCovered = false;
+      this.emit(new CartDetailsState({ ...this.state.fields, deliveryPosition: position, deliveryPrice: 0 }));
+      return false;
+    }
+  }
+
+  /** The point a quote is for: the checkout's delivery point, or the delivery point when it has none. */
+  currentQuotePoint(): MapCoordinate {
+    return this.state.deliveryPosition ?? toMapCoordinate(this.addresses.latitude, this.addresses.longitude);
+  }
+
+  /** Prices the delivery of the store's orders to the current point. */
+  requoteDelivery(storeId: number): Promise<boolean> {
+    return this.changeDeliveryLocationAndPrice(storeId, this.currentQuotePoint());
+  }
+
+  /** A delivery order needs a delivery position other than (0, 0). */
+  areCheckoutScreenDetailsValid(): boolean {
+    const { pickupType, deliveryPosition } = this.state;
+    if (pickupType !== "Delivery" || !deliveryPosition) return false;
+    return !(deliveryPosition.latitude === 0 && deliveryPosition.longitude === 0);
+  }
+
+  toJson(): CartDetailsJson {
+    return this.state.toJson();
+  }
+}

@@ -1,0 +1,74 @@
+import "@fontsource/metropolis/400.css";
+import "@fontsource/metropolis/700.css";
+import "@fontsource/tajawal/400.css";
+import "@fontsource/tajawal/700.css";
+import { createRoot } from "react-dom/client";
+import { MyApp } from "./app/MyApp";
+import { followLocaleOnDocument, LocalCubit } from "./core/i18n";
+import { logger } from "./core/log/logger";
+import { channel } from "./core/models/notificationChannel";
+import {
+  makeInstanceFromSharedPrefs,
+  openSharedPrefs,
+  SharedPreferencesService,
+} from "./core/prefs/sharedPrefs";
+import { installPersistedStateStore } from "./core/state";
+import { localNotifications } from "./platform/localNotifications";
+import { orientation } from "./platform/orientation";
+import { openPersistedStateStore } from "./platform/persistedState";
+import { type PushMessage, pushMessaging } from "./platform/pushMessaging";
+import { statusBar } from "./platform/statusBar";
+import { installTestControls, registerTestControl } from "./platform/testControls";
+
+/** Runs when a push message arrives while the app is in the background: a log line, nothing else. */
+async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  logger.info(`Handling a background message ${message.messageId}`);
+}
+
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => logger.error(`${what} failed`, error);
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function main(): Promise<void> {
+  installTestControls();
+  pushMessaging.reportHandlerErrorsTo(logFailure("A push message handler"));
+
+  // Plugins are callable as soon as their modules are loaded: nothing to bind first.
+  void orientation.lockPortrait().catch(logFailure("Locking the orientation"));
+
+  await makeInstanceFromSharedPrefs();
+
+  const [stateStore, , , prefs] = await Promise.all([
+    openPersistedStateStore({
+      onWriteError: (error, key) => logger.error(`The state under ${key} could not be saved`, error),
+      onReadError: logFailure("Reading the persisted states"),
+    }),
+    orientation.lockPortrait().catch(logFailure("Locking the orientation")),
+    Promise.resolve(pushMessaging.start()),
+    openSharedPrefs(),
+  ]);
+
+  installPersistedStateStore(stateStore);
+
+  const locale = LocalCubit.initial(SharedPreferencesService.instance(prefs).prefs);
+  followLocaleOnDocument(locale);
+  registerTestControl("locale", { switchLanguage: () => locale.switchLanguage() });
+
+  await wait(1000);
+
+  await statusBar.setDarkIconsTransparent().catch(logFailure("Styling the status bar"));
+
+  pushMessaging.onBackgroundMessage(firebaseMessagingBackgroundHandler);
+
+  await localNotifications.createChannel(channel).catch(logFailure("Creating the notification channel"));
+
+  await pushMessaging.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
+
+  const root = document.getElementById("root");
+  if (!root) throw new Error("index.html has no #root element");
+  createRoot(root).render(<MyApp />);
+}
+
+main().catch(logFailure("Start-up"));
