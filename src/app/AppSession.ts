@@ -1,7 +1,8 @@
+import { logger } from "../core/log/logger";
 import { NavigatorController, type RouteTable } from "../core/navigation";
-import { type ProviderEntry, Scope } from "../core/state";
+import { type ProviderEntry, type ProviderRegistry, Scope } from "../core/state";
 import { SnackBarDialog } from "../core/ui/SnackBarDialog";
-import { appProviders } from "./appProviders";
+import { appRegistry, loadFeatureProviders } from "./appProviders";
 import { AppRoutes } from "./routes";
 
 /**
@@ -15,7 +16,13 @@ export class AppSession {
   readonly scope: Scope;
   readonly navigator: NavigatorController;
 
-  constructor(providers: ProviderEntry<unknown>[] = appProviders, routes: RouteTable = AppRoutes.appRoutes) {
+  constructor(
+    providers: ProviderEntry<unknown>[] | ProviderRegistry = appRegistry,
+    routes: RouteTable = AppRoutes.appRoutes,
+  ) {
+    if (providers === appRegistry) {
+      loadFeatureProviders().catch((error) => logger.error("Loading the shell's features failed", error));
+    }
     this.scope = new Scope(providers);
     this.navigator = new NavigatorController(routes, AppRoutes.initialRoute);
   }

@@ -1,10 +1,6 @@
 import { LocalCubit } from "../core/i18n";
 import { SharedPreferencesService } from "../core/prefs/sharedPrefs";
-import { type ProviderEntry, provide } from "../core/state";
-import { accountProviders } from "../features/account";
-import { addressesProviders } from "../features/addresses";
-import { favoritesProviders, homeProviders, storesProviders } from "../features/catalog";
-import { ordersProviders } from "../features/orders";
+import { type ProviderEntry, ProviderRegistry, provide } from "../core/state";
 import { InternetConnectionBloc } from "./state/InternetConnectionBloc";
 
 /** An object that lives longer than the root's tree: provided, never closed with it. */
@@ -19,16 +15,26 @@ const coreProviders: ProviderEntry<unknown>[] = [
   provide(InternetConnectionBloc, () => new InternetConnectionBloc()),
 ];
 
+/** What the first frame needs (the locale, the preferences); it ships with the first screen's code. */
+export const appProviders: ProviderEntry<unknown>[] = [...coreProviders];
+
 /**
  * Everything the root provides to every screen, each made on its first read and living as long as
- * the root's tree. Each feature adds its own array here.
+ * the root's tree. The features join it when their code has loaded (`loadFeatureProviders`), which
+ * starts with the first tree, while the splash logo is on screen; the screens that read them wait.
  */
-export const appProviders: ProviderEntry<unknown>[] = [
-  ...coreProviders,
-  ...accountProviders,
-  ...addressesProviders,
-  ...homeProviders,
-  ...storesProviders,
-  ...ordersProviders,
-  ...favoritesProviders,
-];
+export const appRegistry = new ProviderRegistry(appProviders);
+
+let featureProviders: Promise<void> | undefined;
+
+export function loadFeatureProviders(): Promise<void> {
+  featureProviders ??= import("./featureProviders").then(
+    (module) => appRegistry.register(module.featureProviders),
+    (error: unknown) => {
+      // Let the next caller try again (the code may come from the network in a browser).
+      featureProviders = undefined;
+      throw error;
+    },
+  );
+  return featureProviders;
+}

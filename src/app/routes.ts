@@ -1,12 +1,18 @@
 import { lazy } from "react";
 import type { RouteName, RouteTable } from "../core/navigation";
+import { loadFeatureProviders } from "./appProviders";
+
+/** A screen whose code and app-wide objects both have to be there before it is drawn. */
+function withFeatures<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([load(), loadFeatureProviders()]).then(([module]) => module);
+}
 
 /** The screens opened by name; each is loaded when it is first opened. */
 export const AppRoutes: { readonly initialRoute: RouteName; readonly appRoutes: RouteTable } = {
   initialRoute: "splash_screen",
   appRoutes: {
     splash_screen: lazy(() => import("./splash/SplashScreen")),
-    signup_screen: lazy(() => import("../features/account/screens/SignUpScreen")),
-    otp_screen: lazy(() => import("../features/account/screens/OTPScreen")),
+    signup_screen: lazy(withFeatures(() => import("../features/account/screens/SignUpScreen"))),
+    otp_screen: lazy(withFeatures(() => import("../features/account/screens/OTPScreen"))),
   },
 };

@@ -1,6 +1,7 @@
-import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, use, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { defineTexts, useIsEnglish } from "../../core/i18n";
 import { BRAND_YELLOW } from "../../core/ui";
+import { loadFeatureProviders } from "../appProviders";
 import { CircularBottomNavigation2 } from "./bar/CircularBottomNavigation2";
 import { CircularBottomNavigationController } from "./bar/CircularBottomNavigationController";
 import type { TabItem } from "./bar/TabItem";
@@ -29,6 +30,8 @@ export interface MainNavigationBarProps {
  * arrive while it is shown become local notifications.
  */
 export default function MainNavigationBar(props: MainNavigationBarProps): ReactNode {
+  // The tabs read the app-wide objects of the catalog, cart and addresses: wait for their code.
+  use(loadFeatureProviders());
   const texts = useShellTexts();
   const isEnglish = useIsEnglish();
   const screenHeight = useScreenHeight();

@@ -51,14 +51,17 @@ export class SplashRouting {
     private readonly actions: SplashActions,
   ) {}
 
-  /** Called once the screen's first frame is drawn. */
-  start(): void {
+  /**
+   * Called once the screen's first frame is drawn, or later with what is left of the delay when the
+   * routing's code arrived after that frame.
+   */
+  start(delayMs: number = ACCOUNT_CHECK_DELAY_MS): void {
     if (this.stopped || this.unsubscribe) return;
     this.unsubscribe = this.account.stream.listen((state) => this.reactToLoginTypes(state));
     this.accountCheck = setTimeout(() => {
       this.accountCheck = undefined;
       this.account.add(new AuthenticationAppStarted());
-    }, ACCOUNT_CHECK_DELAY_MS);
+    }, delayMs);
   }
 
   /** The screen goes away: no more checks, no more routing. */

@@ -1,0 +1,15 @@
+import type { ProviderEntry } from "../core/state";
+import { accountProviders } from "../features/account";
+import { addressesProviders } from "../features/addresses";
+import { favoritesProviders, homeProviders, storesProviders } from "../features/catalog";
+import { ordersProviders } from "../features/orders";
+
+/** The app-wide objects of the features; each feature adds its own array. */
+export const featureProviders: ProviderEntry<unknown>[] = [
+  ...accountProviders,
+  ...addressesProviders,
+  ...homeProviders,
+  ...storesProviders,
+  ...ordersProviders,
+  ...favoritesProviders,
+];
