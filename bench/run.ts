@@ -12,6 +12,7 @@ import { launchChromium } from "../e2e/support/browser";
 import { repoRoot } from "../e2e/support/paths";
 import { startStaticServer } from "../e2e/support/serveBuild";
 import { buildServer } from "../server/app";
+import { storesScenario } from "./scenarios/storesScenario";
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
@@ -48,7 +49,7 @@ interface Scenario {
   baseline: (page: Page) => Promise<number>;
 }
 
-const scenarios: Scenario[] = [];
+const scenarios: Scenario[] = [storesScenario];
 
 /** Milliseconds from a tap on `tap` to the first paint of `content`, both CSS selectors. */
 export async function tapToContent(page: Page, tap: string, content: string): Promise<number> {

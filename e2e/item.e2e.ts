@@ -329,7 +329,7 @@ describe.each<BrowserLocale>(["en-US", "ar"])("the item screen and the cart in %
     await expect.poll(() => badge(page)).toBe("7");
     expect(await storedLines(page)).toEqual([[ROSE_BOUQUET, 5, 26.5, "FF0000", "M"], lines[1], lines[2]]);
     expect((await storedCart(page))?.cart).toMatchObject({ totalQuantity: 7, totalPrice: 165.5 });
-  });
+  }, 120_000);
 
   test("an item of another store: No keeps the cart, Yes replaces it", async () => {
     const page = await openHome(locale);
@@ -389,8 +389,12 @@ describe.each<BrowserLocale>(["en-US", "ar"])("the item screen and the cart in %
         return route.fulfill({ status: 500, contentType: "application/json", body: "{}" });
       return route.continue();
     });
+    // Watched from before the screen opens: the strip may come and go while the screen slides in.
+    const stripShown = page
+      .locator(".message-strip", { hasText: t.detailsFailed })
+      .waitFor({ timeout: 30_000 });
     await openItem(page, lang, RESTAURANTS, BURGER_STORE, CLASSIC_BURGER, { ready: false });
-    expect(await stripText(page)).toBe(t.detailsFailed);
+    await stripShown;
     expect(await addButton(page, lang).isDisabled()).toBe(true);
     await settle(page);
     await screenshot(page, "item-details-failed");

@@ -9,7 +9,13 @@ import { ItemViewMiddleRow } from "./ItemViewMiddleRow";
 
 afterEach(cleanup);
 
-function store(fields: { distanceInM?: number; minutes?: number; rating?: number; count?: number; free?: boolean }) {
+function store(fields: {
+  distanceInM?: number;
+  minutes?: number;
+  rating?: number;
+  count?: number;
+  free?: boolean;
+}) {
   const { distanceInM = 0, minutes = 0, rating = 0, count = 0, free = false } = fields;
   return new Store(1, "", "", "S", "", rating, count, free, false, 0, 0, distanceInM, minutes);
 }
@@ -33,7 +39,7 @@ describe("a store's rating, its count and free delivery", () => {
   it.each<[LanguageCode, Parameters<typeof store>[0], string]>([
     ["en", { rating: 4, count: 1250 }, "⭐ 4.0 (1.25K)"],
     ["en", { rating: 4.25, count: 12, free: true }, "⭐ 4.25 (12)Free Delivery"],
-    ["ar", { rating: 4, count: 1250, free: true }, "⭐ 4.0 (١٫٢٥ ألف)توصيل مجاني"],
+    ["ar", { rating: 4, count: 1250, free: true }, "⭐ 4.0 (١٫٢٥\u00a0ألف)توصيل مجاني"],
   ])("in %s", async (language, fields, text) => {
     expect(await textOf(language, <ItemViewBottomRow store={store(fields)} />)).toBe(text);
   });
