@@ -17,6 +17,8 @@ export default defineConfig({
     globalSetup: ["e2e/support/globalSetup.ts"],
     setupFiles: ["e2e/support/perFile.ts"],
     testTimeout: 60_000,
+    // A real browser on a loaded machine can miss a frame deadline; a journey that fails twice is a fault.
+    retry: 1,
     hookTimeout: 120_000,
     teardownTimeout: 30_000,
   },

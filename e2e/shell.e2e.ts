@@ -17,6 +17,18 @@ const BAR = '[data-testid="circular-bar"]';
 const CIRCLE = '[data-testid="circular-bar-circle"]';
 
 /** An account kept as a guest starts without a sign-in: splash, welcome text, shell. */
+/** Records when the message strip enters and leaves the page. */
+const STRIP_TIMES = `
+  window.__stripTimes = {};
+  new MutationObserver(() => {
+    const strip = document.querySelector('[role="status"]');
+    if (strip && window.__stripTimes.shown === undefined) window.__stripTimes.shown = performance.now();
+    if (!strip && window.__stripTimes.shown !== undefined && window.__stripTimes.gone === undefined) {
+      window.__stripTimes.gone = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
 const STORED_GUEST = {
   user: JSON.stringify({
     "username(*(*(*(": "null null",
@@ -112,7 +124,8 @@ describe.each<BrowserLocale>(["en-US", "ar"])("customer shell in %s", (locale) =
 
   test("a stored account goes from the splash through the welcome text to the shell", async () => {
     await clearDevRequests(stack);
-    const page = await openApp(stack, { locale, preferences: STORED_GUEST });
+    // The strip's own times, taken in the page: polling from here would see it late on a busy machine.
+    const page = await openApp(stack, { locale, preferences: STORED_GUEST, initScripts: [STRIP_TIMES] });
     await page.locator('[data-entry="splash_screen"] img').waitFor();
     const splashAt = Date.now();
     await screenshot(page, "shell-splash");
@@ -128,8 +141,12 @@ describe.each<BrowserLocale>(["en-US", "ar"])("customer shell in %s", (locale) =
 
     // The strip stays over the shell for 4 seconds.
     await strip.waitFor({ state: "detached", timeout: 10_000 });
-    expect(Date.now() - stripAt).toBeGreaterThanOrEqual(3800);
-    expect(Date.now() - stripAt).toBeLessThan(5500);
+    const shown = await page.evaluate(() => {
+      const times = (window as unknown as { __stripTimes: { shown?: number; gone?: number } }).__stripTimes;
+      return times.gone !== undefined && times.shown !== undefined ? times.gone - times.shown : undefined;
+    });
+    expect(shown).toBeGreaterThanOrEqual(3900);
+    expect(shown).toBeLessThan(5000);
 
     const requests = await devRequests(stack, "/api/getWelcomeMessage");
     expect(requests.map((r) => [r.method, r.query])).toEqual([["GET", { lang_code: rtl ? "ar" : "en" }]]);
@@ -142,7 +159,7 @@ describe.each<BrowserLocale>(["en-US", "ar"])("customer shell in %s", (locale) =
     await expect.poll(async () => (await circle(page)).barWidth).toBe(360);
 
     const expected = rtl ? [265, 145, 25] : [25, 145, 265];
-    expect((await circle(page)).left).toBe(expected[0]);
+    await expect.poll(async () => (await circle(page)).left).toBe(expected[0]);
     await screenshot(page, "shell-360-home");
 
     // Home is selected: a tap on it changes nothing, not even for a frame.
@@ -153,8 +170,7 @@ describe.each<BrowserLocale>(["en-US", "ar"])("customer shell in %s", (locale) =
 
     for (const tab of [1, 2]) {
       await tapSection(page, tab, rtl);
-      await page.waitForTimeout(450);
-      expect((await circle(page)).left).toBe(expected[tab]);
+      await expect.poll(async () => (await circle(page)).left).toBe(expected[tab]);
       await expect
         .poll(() =>
           page
