@@ -140,7 +140,13 @@ async function loadFirstScreen(
   const page = await newPhonePage(browser, target);
   const bodies = new Map<string, Promise<Buffer>>();
   page.on("response", (response) => {
-    if (/\.(m?js|css)(\?|$)/.test(response.url())) bodies.set(response.url(), response.body());
+    // A file still arriving when the page closes has no body to read; it was not part of the first screen.
+    if (/\.(m?js|css)(\?|$)/.test(response.url())) {
+      bodies.set(
+        response.url(),
+        response.body().catch(() => Buffer.alloc(0)),
+      );
+    }
   });
   await page.goto(url, { waitUntil: "commit" });
   const first = await paintMark(page, "first");

@@ -1,8 +1,7 @@
-import { logger } from "../core/log/logger";
 import { NavigatorController, type RouteTable } from "../core/navigation";
 import { type ProviderEntry, type ProviderRegistry, Scope } from "../core/state";
 import { SnackBarDialog } from "../core/ui/SnackBarDialog";
-import { appRegistry, loadFeatureProviders } from "./appProviders";
+import { appRegistry } from "./appProviders";
 import { AppRoutes } from "./routes";
 
 /**
@@ -20,9 +19,6 @@ export class AppSession {
     providers: ProviderEntry<unknown>[] | ProviderRegistry = appRegistry,
     routes: RouteTable = AppRoutes.appRoutes,
   ) {
-    if (providers === appRegistry) {
-      loadFeatureProviders().catch((error) => logger.error("Loading the shell's features failed", error));
-    }
     this.scope = new Scope(providers);
     this.navigator = new NavigatorController(routes, AppRoutes.initialRoute);
   }

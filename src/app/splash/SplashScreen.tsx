@@ -1,8 +1,8 @@
-import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
+import { lazy, type ReactNode, Suspense, useState } from "react";
 import { assetUrl, LOGO_IMAGE } from "../../core/ui";
 import "./SplashScreen.css";
 
-// The routing (and the account code it needs) loads while the logo is already on screen.
+// The routing and the features' code load once the logo is on screen, so nothing competes with it.
 const SplashFlow = lazy(() => import("./SplashFlow"));
 
 /**
@@ -11,15 +11,19 @@ const SplashFlow = lazy(() => import("./SplashFlow"));
  */
 export default function SplashScreen(): ReactNode {
   const [firstFrameAt, setFirstFrameAt] = useState<number | undefined>(undefined);
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setFirstFrameAt(performance.now()));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  // The first frame that shows the logo (or its place, when the picture cannot be read).
+  const logoDrawn = () =>
+    requestAnimationFrame(() => setFirstFrameAt((earlier) => earlier ?? performance.now()));
 
   return (
     <div className="splash-screen">
-      <img className="splash-screen__logo" src={assetUrl(LOGO_IMAGE)} alt="Zorvia" />
+      <img
+        className="splash-screen__logo"
+        src={assetUrl(LOGO_IMAGE)}
+        alt="Zorvia"
+        onLoad={logoDrawn}
+        onError={logoDrawn}
+      />
       {firstFrameAt !== undefined && (
         <Suspense fallback={null}>
           <SplashFlow firstFrameAt={firstFrameAt} />

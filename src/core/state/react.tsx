@@ -1,6 +1,7 @@
 import {
   createContext,
   type ReactNode,
+  Suspense,
   useContext,
   useEffect,
   useRef,
@@ -31,7 +32,13 @@ export function ScopeProvider(props: {
   const parent = useContext(ScopeContext) ?? undefined;
   const [scope] = useState(() => new Scope(props.providers, parent));
   useEffect(() => () => scope.dispose(), [scope]);
-  return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
+  // A child that waits for its code must not make React throw this provider's first render away: that
+  // would leave the objects already made in that render behind, still loading, and make them again.
+  return (
+    <ScopeContext.Provider value={scope}>
+      <Suspense fallback={null}>{props.children}</Suspense>
+    </ScopeContext.Provider>
+  );
 }
 
 /** Provides a scope that someone else made and owns (the root's registry). */

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense } from "react";
+import { lazy, type ReactNode, Suspense, useEffect } from "react";
 import { StoreType } from "../../../core/models/enums";
 import { useNavigator } from "../../../core/navigation";
 import { useBlocState, useRead, useScope } from "../../../core/state";
@@ -13,15 +13,18 @@ import { SpecialOfferContent } from "../components/SpecialOfferContent";
 import { useHomeCart } from "../components/useHomeCart";
 import { useHomeTexts } from "../homeTexts";
 import { SHIPMENT_CLASSIFICATION_TYPE } from "../models/Classifications";
+import { customerIdOrGuest } from "../models/customerIdOrGuest";
 import type { SpecialOfferDataModel } from "../models/SpecialOffersModel";
 import { FilterBloc } from "../state/FilterBloc";
 import { GetCuisinesDataEvent, GetMainStoresListEvent } from "../state/FilterEvent";
 import { MainClassificationCubit } from "../state/MainClassificationCubit";
 import { SpecialOffersBloc } from "../state/SpecialOffersBloc";
 import { GetAllSpecialOffersStoresEvent } from "../state/SpecialOffersEvent";
+import { StoreClassificationCubit } from "../state/StoreClassificationCubit";
 import "./HomeTab.css";
 
-const StoreScreen = lazy(() => import("./StoreScreen"));
+const loadStoreScreen = () => import("./StoreScreen");
+const StoreScreen = lazy(loadStoreScreen);
 const SpecialOfferStoresScreen = lazy(() => import("./SpecialOfferStoresScreen"));
 
 /**
@@ -42,6 +45,13 @@ function signedInCustomerId(repository: DatabaseUserRepository): number | undefi
  * a signed-in customer, the special offers.
  */
 export function HomeScreen(): ReactNode {
+  // A classification tap should not wait for the stores screen's code: fetch it while Home is idle.
+  useEffect(() => {
+    const idle = window.requestIdleCallback?.(() => void loadStoreScreen().catch(() => {}));
+    return () => {
+      if (idle !== undefined) window.cancelIdleCallback(idle);
+    };
+  }, []);
   const texts = useHomeTexts();
   const scope = useScope();
   const navigator = useNavigator();
@@ -61,6 +71,7 @@ export function HomeScreen(): ReactNode {
     const filter = scope.read(FilterBloc);
     filter.add(new GetCuisinesDataEvent());
     filter.add(new GetMainStoresListEvent(classification.id));
+    const stores = new StoreClassificationCubit(customerIdOrGuest(users), classification.id);
     void navigator.push(
       () => (
         <Suspense fallback={null}>
@@ -68,6 +79,7 @@ export function HomeScreen(): ReactNode {
             storeType={StoreType.Restaurant}
             classId={classification.id}
             classType={classification.type}
+            classification={stores}
           />
         </Suspense>
       ),

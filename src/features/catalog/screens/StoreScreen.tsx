@@ -33,6 +33,12 @@ export interface StoreScreenProps {
   classId: number;
   /** The classification's type as the server gives it ("PH" has no filter bar). */
   classType: string;
+  /**
+   * The screen's stores holder, made by whoever opened the screen (in a tap handler, not while
+   * drawing): React may draw a new screen twice before showing it, and each drawing would otherwise
+   * make a holder that starts its own loads. Made here when not given.
+   */
+  classification?: StoreClassificationCubit;
 }
 
 /**
@@ -44,7 +50,10 @@ export function StoreScreen(props: StoreScreenProps): ReactNode {
   const users = useRead(DatabaseUserRepository);
   const [classId] = useState(() => main.selectedClassification?.id ?? props.classId);
   const [providers] = useState(() => [
-    provide(StoreClassificationCubit, () => new StoreClassificationCubit(customerIdOrGuest(users), classId)),
+    provide(
+      StoreClassificationCubit,
+      () => props.classification ?? new StoreClassificationCubit(customerIdOrGuest(users), classId),
+    ),
   ]);
   return (
     <ScopeProvider providers={providers}>
@@ -57,7 +66,7 @@ export function StoreScreen(props: StoreScreenProps): ReactNode {
   );
 }
 
-function StoreScreenBody(props: Required<StoreScreenProps>): ReactNode {
+function StoreScreenBody(props: Required<Omit<StoreScreenProps, "classification">>): ReactNode {
   const classification = useRead(StoreClassificationCubit);
   useHolderState(classification);
   const slidesReady = useClassificationSlides(props.classId);
@@ -106,7 +115,9 @@ function LoadFailed(props: { onRetry: () => void }): ReactNode {
 }
 
 /** The one store of the classification: its page, in place of the list. */
-function SingleStore(props: Required<StoreScreenProps> & { store: Store; slidesReady: boolean }): ReactNode {
+function SingleStore(
+  props: Required<Omit<StoreScreenProps, "classification">> & { store: Store; slidesReady: boolean },
+): ReactNode {
   const page = useMemo(() => storePageFor(props.store), [props.store]);
   if (page) return page;
   // Without a store page in the app, the store is listed like any other.
@@ -154,7 +165,9 @@ function useFilterSheets(): FilterSheetContext {
 }
 
 /** The carousel, the categories, the filter bar, the header and the stores, in one scrolling column. */
-export function StoreScreenContent(props: Required<StoreScreenProps> & { slidesReady: boolean }): ReactNode {
+export function StoreScreenContent(
+  props: Required<Omit<StoreScreenProps, "classification">> & { slidesReady: boolean },
+): ReactNode {
   const filter = useRead(FilterBloc);
   const sheets = useFilterSheets();
 
