@@ -1,0 +1,39 @@
+import type { ReactNode } from "react";
+import type { Store } from "../models/Store";
+import { sharedPictureKey } from "../models/sharedPictureKey";
+import { ItemVIewTopRow } from "./ItemVIewTopRow";
+import { ItemViewBottomRow } from "./ItemViewBottomRow";
+import { ItemViewMiddleRow } from "./ItemViewMiddleRow";
+import { LazyPicture } from "./LazyPicture";
+import "./StoreItems.css";
+
+/** One store of a list, as a row or as a card; both show the same picture and the same three lines. */
+export function StoreTile(props: {
+  store: Store;
+  layout: "row" | "card";
+  onOpen?: (store: Store) => void;
+}): ReactNode {
+  const { store, layout, onOpen } = props;
+  return (
+    <article
+      className={`store-item store-${layout}`}
+      data-store-id={store.id}
+      data-tappable={onOpen !== undefined}
+      role={onOpen ? "button" : undefined}
+      tabIndex={onOpen ? 0 : undefined}
+      onClick={onOpen ? () => onOpen(store) : undefined}
+    >
+      <LazyPicture
+        className={`store-${layout}-picture`}
+        src={store.imageUrl}
+        alt={store.name}
+        sharedKey={sharedPictureKey("store", store.id)}
+      />
+      <div className={`store-${layout}-details`}>
+        <ItemVIewTopRow store={store} maxLines={layout === "card" ? 1 : 2} />
+        <ItemViewMiddleRow store={store} />
+        <ItemViewBottomRow store={store} />
+      </div>
+    </article>
+  );
+}
