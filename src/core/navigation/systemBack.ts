@@ -1,4 +1,4 @@
-import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
+import { hasHardwareBack, listenHardwareBack } from "../../platform/backButton";
 import { logger } from "../log/logger";
 
 export interface SystemBackTarget {
@@ -16,25 +16,14 @@ const GUARD_KEY = "zorviaBackGuard";
  * history entry is kept while the stack can pop.
  */
 export function connectSystemBack(target: SystemBackTarget): () => void {
-  return Capacitor.isNativePlatform() ? connectNativeBack(target) : connectHistoryBack(target);
+  return hasHardwareBack() ? connectNativeBack(target) : connectHistoryBack(target);
 }
 
 function connectNativeBack(target: SystemBackTarget): () => void {
-  let handle: PluginListenerHandle | undefined;
-  let stopped = false;
-  void import("@capacitor/app")
-    .then(async ({ App }) => {
-      const h = await App.addListener("backButton", () => {
-        if (!target.handleBack()) void App.minimizeApp();
-      });
-      if (stopped) void h.remove();
-      else handle = h;
-    })
-    .catch((error: unknown) => logger.error("Back button listener failed", error));
-  return () => {
-    stopped = true;
-    void handle?.remove();
-  };
+  return listenHardwareBack(
+    () => target.handleBack(),
+    (error) => logger.error("Back button listener failed", error),
+  );
 }
 
 function isGuard(state: unknown): boolean {
