@@ -15,7 +15,8 @@ export default function buildForJourneys(): void {
     {
       cwd: repoRoot,
       stdio: "inherit",
-      env: { ...process.env, VITE_TEST_CONTROLS: "1" },
+      // Vitest sets NODE_ENV=test, which would give React's development build; journeys test the release one.
+      env: { ...process.env, NODE_ENV: "production", VITE_TEST_CONTROLS: "1" },
     },
   );
   if (result.status !== 0) throw new Error("Building the app for the browser journeys failed.");
