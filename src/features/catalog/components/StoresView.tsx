@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { StoreScreenViewTypes } from "../../../core/models/enums";
 import { useBlocState, useHolderState, useRead } from "../../../core/state";
 import type { Store } from "../models/Store";
@@ -19,6 +19,25 @@ function useShownStores(): { stores: readonly Store[]; firstPageLoading: boolean
   return { stores: filter.stores.length > 0 ? filter.stores : classification.stores, firstPageLoading };
 }
 
+/** Rows drawn in the screen's first frame; the rest follow in the next one, so the tap answers sooner. */
+const FIRST_FRAME_ROWS = 8;
+
+function useProgressiveList<T>(items: readonly T[]): readonly T[] {
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    if (all) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAll(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [all]);
+  return all ? items : items.slice(0, FIRST_FRAME_ROWS);
+}
+
 function Spinner(): ReactNode {
   return (
     <div className="stores-view-spinner" role="progressbar" aria-busy="true">
@@ -29,11 +48,12 @@ function Spinner(): ReactNode {
 
 export function StoresListView(): ReactNode {
   const { stores, firstPageLoading } = useShownStores();
+  const shown = useProgressiveList(stores);
   const open = useOpenStore();
   if (firstPageLoading) return <Spinner />;
   return (
     <div className="stores-view" data-layout="rows">
-      {stores.map((store) => (
+      {shown.map((store) => (
         <StoresListViewItems key={store.id} store={store} onOpen={open} />
       ))}
     </div>
@@ -42,11 +62,12 @@ export function StoresListView(): ReactNode {
 
 export function StoresDetailsView(): ReactNode {
   const { stores, firstPageLoading } = useShownStores();
+  const shown = useProgressiveList(stores);
   const open = useOpenStore();
   if (firstPageLoading) return <Spinner />;
   return (
     <div className="stores-view" data-layout="cards">
-      {stores.map((store) => (
+      {shown.map((store) => (
         <StoresDetailsViewItem key={store.id} store={store} onOpen={open} />
       ))}
     </div>
