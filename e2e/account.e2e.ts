@@ -1,13 +1,13 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { expect, test } from "vitest";
 import {
   type BrowserLocale,
   clearDevRequests,
+  describeInEachLanguage,
   devRequests,
   openApp,
-  type Stack,
   screenshot,
-  startStack,
+  stackForFile,
   storedPreferences,
 } from "./support";
 
@@ -47,13 +47,7 @@ const texts = {
   },
 } as const;
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack?.stop();
-});
+const stack = stackForFile();
 
 /** The code the development service made for the number's latest verification. */
 async function codeFor(phoneNumber: string): Promise<string> {
@@ -82,7 +76,7 @@ async function typeCode(page: Page, code: string): Promise<void> {
   await page.keyboard.type(code);
 }
 
-describe.each<BrowserLocale>(["en-US", "ar"])("sign-in in %s", (locale) => {
+describeInEachLanguage("sign-in in %s", (locale) => {
   const t = texts[locale as keyof typeof texts];
 
   test("a new number gets a code, gives its names and lands in the shell", async () => {

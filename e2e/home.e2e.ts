@@ -1,30 +1,24 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { expect, test } from "vitest";
 import homeSeed from "../server/seed/home.json";
 import {
+  animationsFinished,
+  CUSTOMER,
   clearDevRequests,
+  describeInEachLanguage,
   devRequests,
   documentLanguage,
   openApp,
-  type Stack,
+  STORED_GUEST,
   screenshot,
-  startStack,
+  signedInCustomer,
+  stackForFile,
+  waitForClassifications,
+  waitForWelcomeTextGone,
 } from "./support";
 
 /** Rainbow Street in the service's gazetteer. */
 const GRANTED_POSITION = { latitude: 31.97, longitude: 35.91 };
-
-const STORED_GUEST = {
-  user: JSON.stringify({
-    "username(*(*(*(": "null null",
-    phoneNumber: "null",
-    token: "guest-token",
-    isGuest: true,
-  }),
-  userType: "UserType.Guest",
-};
-
-const CUSTOMER = { id: 12, phoneNumber: "+962791234567", firstName: "Lina", lastName: "Haddad" };
 
 const texts = {
   "en-US": {
@@ -41,55 +35,8 @@ const texts = {
   },
 } as const;
 
-async function post(stack: Stack, path: string, body: unknown): Promise<Record<string, unknown>> {
-  const answer = await fetch(new URL(path, stack.serviceUrl), {
-    method: "POST",
-    headers: { "Content-Type": "application/json", Accept: "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}: ${await answer.text()}`);
-  return (await answer.json()) as Record<string, unknown>;
-}
-
-/**
- * The preferences of the seeded customer after a sign-in with the phone and the SMS code, done
- * against the service as the app does it, so that the stored token is one the service knows.
- */
-async function signedInCustomer(stack: Stack): Promise<Record<string, string>> {
-  const { verificationId } = await post(stack, "/dev/phone-auth/verify", {
-    phoneNumber: CUSTOMER.phoneNumber,
-  });
-  const sent = await fetch(
-    new URL(`/dev/phone-auth/code?verificationId=${verificationId}`, stack.serviceUrl),
-  );
-  const { code } = (await sent.json()) as { code: string };
-  const { idToken } = await post(stack, "/dev/phone-auth/sign-in", { verificationId, code });
-  const login = (await post(stack, "/api/login-user", {
-    phone_number: CUSTOMER.phoneNumber,
-    device_token: null,
-    id_token: idToken,
-  })) as { data: { user: { token: string } } };
-  return {
-    user: JSON.stringify({
-      usernameOOO: `${CUSTOMER.firstName} ${CUSTOMER.lastName}`,
-      phoneNumber: CUSTOMER.phoneNumber,
-      token: login.data.user.token,
-      isGuest: false,
-      id: CUSTOMER.id,
-    }),
-    userType: "UserType.User",
-    user_id: String(CUSTOMER.id),
-    firstName: CUSTOMER.firstName,
-    lastName: CUSTOMER.lastName,
-    phoneNumber: CUSTOMER.phoneNumber,
-  };
-}
-
 async function waitForHome(page: Page): Promise<void> {
-  await page
-    .locator('[data-testid="classification-row"] .classification-tile')
-    .first()
-    .waitFor({ timeout: 30_000 });
+  await waitForClassifications(page);
   await page
     .locator('[data-testid="main-carousel"] .network-picture[data-status="loaded"]')
     .first()
@@ -97,17 +44,10 @@ async function waitForHome(page: Page): Promise<void> {
 }
 
 /** The splash's welcome text stays on top of Home for a few seconds. */
-async function welcomeTextGone(page: Page): Promise<void> {
-  await page.locator(".message-strip").waitFor({ state: "detached", timeout: 10_000 });
-}
+const welcomeTextGone = (page: Page) => waitForWelcomeTextGone(page, 10_000);
 
 /** Lets the screen that was just pushed finish sliding in. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const running = document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity);
-    await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
-  });
-}
+const settle = animationsFinished;
 
 /** The page of the Home carousel shown now, and the position of the indicator's active dot. */
 async function carouselPage(page: Page): Promise<{ index: number; wormRight: number; dots: number[] }> {
@@ -126,15 +66,9 @@ async function carouselPage(page: Page): Promise<{ index: number; wormRight: num
   });
 }
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack?.stop();
-});
+const stack = stackForFile();
 
-describe.each(["en-US", "ar"] as const)("Home in %s", (locale) => {
+describeInEachLanguage("Home in %s", (locale) => {
   const t = texts[locale];
 
   test("a guest: the place name, the classifications and a carousel that moves on by itself", async () => {
@@ -184,7 +118,7 @@ describe.each(["en-US", "ar"] as const)("Home in %s", (locale) => {
   });
 
   test("a signed-in customer: special offers, an offer's stores, and an offer without stores", async () => {
-    const preferences = await signedInCustomer(stack);
+    const { preferences } = await signedInCustomer(stack);
     await clearDevRequests(stack);
     const page = await openApp(stack, { locale, geolocation: GRANTED_POSITION, preferences });
     await waitForHome(page);

@@ -1,28 +1,19 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { expect, test } from "vitest";
 import catalog from "../server/seed/catalog.json";
 import home from "../server/seed/home.json";
 import items from "../server/seed/items.json";
 import {
   type BrowserLocale,
   clearDevRequests,
+  describeInEachLanguage,
   devRequests,
-  openApp,
-  type Stack,
+  openHomeAsGuest,
   screenshot,
-  startStack,
+  stackForFile,
+  tapClassification,
+  waitForHome,
 } from "./support";
-
-/** A guest kept on the device: the app starts straight into the shell. */
-const STORED_GUEST = {
-  user: JSON.stringify({
-    "username(*(*(*(": "null null",
-    phoneNumber: "null",
-    token: "guest-token",
-    isGuest: true,
-  }),
-  userType: "UserType.Guest",
-};
 
 /** Near the seed stores of Amman, so that they deliver there. */
 const AMMAN = { latitude: 31.97, longitude: 35.91 };
@@ -121,14 +112,8 @@ async function storedLines(page: Page) {
 const settle = (page: Page) => page.waitForTimeout(700);
 
 /** Home with its classifications, once the welcome strip has gone. */
-async function openHome(locale: BrowserLocale, initScripts?: string[]): Promise<Page> {
-  const page = await openApp(stack, { locale, preferences: STORED_GUEST, geolocation: AMMAN, initScripts });
-  await page
-    .locator('[data-testid="classification-row"] .classification-tile')
-    .first()
-    .waitFor({ timeout: 30_000 });
-  await page.getByRole("status").waitFor({ state: "detached", timeout: 15_000 });
-  return page;
+function openHome(locale: BrowserLocale, initScripts?: string[]): Promise<Page> {
+  return openHomeAsGuest(stack, { locale, geolocation: AMMAN, initScripts });
 }
 
 /** The store page of a classification's store, the item's row tapped, the item screen ready. */
@@ -140,10 +125,7 @@ async function openItem(
   itemId: number,
   o: { ready?: boolean } = {},
 ): Promise<void> {
-  await page
-    .locator(".classification-tile", { hasText: className(classId, lang) })
-    .first()
-    .tap();
+  await tapClassification(page, className(classId, lang));
   if (classId === RESTAURANTS) {
     await page
       .locator(".store-row", { hasText: storeName(storeId, lang) })
@@ -225,15 +207,9 @@ async function configureBouquet(
   for (let q = 1; q < o.quantity; q++) await screen.getByRole("button", { name: texts[lang].more }).tap();
 }
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack?.stop();
-});
+const stack = stackForFile();
 
-describe.each<BrowserLocale>(["en-US", "ar"])("the item screen and the cart in %s", (locale) => {
+describeInEachLanguage("the item screen and the cart in %s", (locale) => {
   const lang: Lang = locale === "ar" ? "ar" : "en";
   const t = texts[lang];
 
@@ -316,11 +292,7 @@ describe.each<BrowserLocale>(["en-US", "ar"])("the item screen and the cart in %
 
     // After a reload the same lines and totals come back: the same bouquet merges with its line.
     await page.reload({ waitUntil: "load" });
-    await page
-      .locator('[data-testid="classification-row"] .classification-tile')
-      .first()
-      .waitFor({ timeout: 30_000 });
-    await page.getByRole("status").waitFor({ state: "detached", timeout: 15_000 });
+    await waitForHome(page);
     expect(await storedCart(page)).toEqual(before);
     await openItem(page, lang, FLOWERS, FLOWER_STORE, ROSE_BOUQUET);
     expect(await badge(page)).toBe("6");

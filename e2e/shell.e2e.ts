@@ -1,15 +1,15 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { expect, test } from "vitest";
 import welcomeSeed from "../server/seed/welcome.json";
 import {
-  type BrowserLocale,
   clearDevRequests,
+  describeInEachLanguage,
   devRequests,
   documentLanguage,
   openApp,
-  type Stack,
+  STORED_GUEST,
   screenshot,
-  startStack,
+  stackForFile,
 } from "./support";
 
 const SIGN_UP = '[data-entry="signup_screen"]';
@@ -28,16 +28,6 @@ const STRIP_TIMES = `
     }
   }).observe(document, { childList: true, subtree: true });
 `;
-
-const STORED_GUEST = {
-  user: JSON.stringify({
-    "username(*(*(*(": "null null",
-    phoneNumber: "null",
-    token: "guest-token",
-    isGuest: true,
-  }),
-  userType: "UserType.Guest",
-};
 
 const welcomeTexts = {
   en: welcomeSeed.messages.map((m) => m.en),
@@ -93,16 +83,10 @@ async function waitForShell(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack?.stop();
-});
+const stack = stackForFile();
 
-describe.each<BrowserLocale>(["en-US", "ar"])("customer shell in %s", (locale) => {
-  const t = texts[locale as "en-US" | "ar"];
+describeInEachLanguage("customer shell in %s", (locale) => {
+  const t = texts[locale];
   const rtl = locale === "ar";
 
   test("a guest enters from the sign-up screen and lands in the shell on Home", async () => {

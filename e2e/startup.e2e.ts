@@ -1,14 +1,13 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import {
-  type BrowserLocale,
+  describeInEachLanguage,
   documentLanguage,
   goOffline,
   goOnline,
   openApp,
-  type Stack,
   screenshot,
-  startStack,
+  stackForFile,
   storedPreferences,
 } from "./support";
 
@@ -68,15 +67,9 @@ async function waitForPicture(page: Page, selector: string): Promise<void> {
   );
 }
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack?.stop();
-});
+const stack = stackForFile();
 
-describe.each<BrowserLocale>(["en-US", "ar"])("start-up in %s", (locale) => {
+describeInEachLanguage("start-up in %s", (locale) => {
   test("opens on the connection-error page while offline, and on the splash route once online", async () => {
     const page = await openApp(stack, { locale, offline: true, initScripts: [watchConnectionErrorText] });
 

@@ -1,18 +1,19 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { clearDevRequests, devRequests, openApp, type Stack, screenshot, startStack } from "./support";
-
-const CUSTOMER = { id: 12, phoneNumber: "+962791234567", firstName: "Lina", lastName: "Haddad" };
-
-const STORED_GUEST = {
-  user: JSON.stringify({
-    "username(*(*(*(": "null null",
-    phoneNumber: "null",
-    token: "guest-token",
-    isGuest: true,
-  }),
-  userType: "UserType.Guest",
-};
+import { beforeAll, beforeEach, expect, test } from "vitest";
+import {
+  animationsFinished,
+  clearDevRequests,
+  describeInEachLanguage,
+  devRequests,
+  openApp,
+  openHomeAsGuest,
+  type Stack,
+  screenshot,
+  signedInCustomer,
+  stackForFile,
+  tapClassification,
+  waitForHome,
+} from "./support";
 
 const texts = {
   "en-US": {
@@ -59,69 +60,12 @@ async function post(stack: Stack, path: string, body: unknown, token?: string): 
   });
 }
 
-async function postJson(stack: Stack, path: string, body: unknown): Promise<Record<string, unknown>> {
-  const answer = await post(stack, path, body);
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}: ${await answer.text()}`);
-  return (await answer.json()) as Record<string, unknown>;
-}
-
-/** The seeded customer's preferences after a phone sign-in against the service, and the token. */
-async function signedInCustomer(
-  stack: Stack,
-): Promise<{ preferences: Record<string, string>; token: string }> {
-  const { verificationId } = await postJson(stack, "/dev/phone-auth/verify", {
-    phoneNumber: CUSTOMER.phoneNumber,
-  });
-  const sent = await fetch(
-    new URL(`/dev/phone-auth/code?verificationId=${verificationId}`, stack.serviceUrl),
-  );
-  const { code } = (await sent.json()) as { code: string };
-  const { idToken } = await postJson(stack, "/dev/phone-auth/sign-in", { verificationId, code });
-  const login = (await postJson(stack, "/api/login-user", {
-    phone_number: CUSTOMER.phoneNumber,
-    device_token: null,
-    id_token: idToken,
-  })) as { data: { user: { token: string } } };
-  const token = login.data.user.token;
-  return {
-    token,
-    preferences: {
-      user: JSON.stringify({
-        usernameOOO: `${CUSTOMER.firstName} ${CUSTOMER.lastName}`,
-        phoneNumber: CUSTOMER.phoneNumber,
-        token,
-        isGuest: false,
-        id: CUSTOMER.id,
-      }),
-      userType: "UserType.User",
-      user_id: String(CUSTOMER.id),
-      firstName: CUSTOMER.firstName,
-      lastName: CUSTOMER.lastName,
-      phoneNumber: CUSTOMER.phoneNumber,
-    },
-  };
-}
-
-/** Home is up, the splash's welcome text has gone. */
-async function waitForHome(page: Page): Promise<void> {
-  await page
-    .locator('[data-testid="classification-row"] .classification-tile')
-    .first()
-    .waitFor({ timeout: 30_000 });
-  await page.locator(".message-strip").waitFor({ state: "detached", timeout: 15_000 });
-}
-
 /** Lets a screen that was just pushed finish sliding in. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const running = document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity);
-    await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
-  });
-}
+const settle = animationsFinished;
 
 /** Home → "Restaurants" → the first store's row → its page with the first category's first page. */
 async function openStoreOne(page: Page, restaurants: string): Promise<void> {
-  await page.locator(".classification-tile", { hasText: restaurants }).first().tap();
+  await tapClassification(page, restaurants);
   await page.locator('.store-row[data-store-id="1"]').waitFor({ timeout: 15_000 });
   await page.locator('.store-row[data-store-id="1"] .store-name').tap();
   await page.locator(row(1001)).waitFor({ timeout: 15_000 });
@@ -130,23 +74,19 @@ async function openStoreOne(page: Page, restaurants: string): Promise<void> {
 
 const pressed = (page: Page, selector: string) => page.locator(selector).getAttribute("aria-pressed");
 
-let stack: Stack;
+const stack = stackForFile();
 let token: string;
 let customer: Record<string, string>;
 
 beforeAll(async () => {
-  stack = await startStack();
   ({ preferences: customer, token } = await signedInCustomer(stack));
-});
-afterAll(async () => {
-  await stack?.stop();
 });
 beforeEach(async () => {
   await fetch(new URL("/dev/favourites/refuse", stack.serviceUrl), { method: "DELETE" });
   await clearDevRequests(stack);
 });
 
-describe.each(["en-US", "ar"] as const)("store page in %s", (locale) => {
+describeInEachLanguage("store page in %s", (locale) => {
   const t = texts[locale];
 
   test("Home's frequently ordered row, a store's page with its offers, a category, paging and an item", async () => {
@@ -309,8 +249,7 @@ describe.each(["en-US", "ar"] as const)("store page in %s", (locale) => {
   });
 
   test("a guest: hearts change nothing and the frequently ordered items are asked for with user id 0", async () => {
-    const page = await openApp(stack, { locale, preferences: STORED_GUEST });
-    await waitForHome(page);
+    const page = await openHomeAsGuest(stack, { locale });
     await page.locator('[data-testid="frequently-ordered"] .frequently-ordered__entry').first().waitFor();
     await openStoreOne(page, t.restaurants);
     await page.locator(heart("item", 1001)).tap();

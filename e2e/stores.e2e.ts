@@ -1,27 +1,17 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { expect, test } from "vitest";
 import catalog from "../server/seed/catalog.json";
 import home from "../server/seed/home.json";
 import {
-  type BrowserLocale,
   clearDevRequests,
+  describeInEachLanguage,
   devRequests,
-  openApp,
+  openHomeAsGuest,
   type Stack,
   screenshot,
-  startStack,
+  stackForFile,
+  tapClassification,
 } from "./support";
-
-/** A guest kept on the device: the app starts straight into the shell. */
-const STORED_GUEST = {
-  user: JSON.stringify({
-    "username(*(*(*(": "null null",
-    phoneNumber: "null",
-    token: "guest-token",
-    isGuest: true,
-  }),
-  userType: "UserType.Guest",
-};
 
 const STORES = "/api/getRestaurants";
 const SCREEN = '[data-testid="stores-screen"]';
@@ -74,39 +64,22 @@ async function shownNames(page: Page, selector: string): Promise<string[]> {
   return page.locator(`${selector} .store-name`).allTextContents();
 }
 
-/** Home with its classifications, once the welcome strip has gone (it would cover the pictures). */
-async function openHome(locale: BrowserLocale): Promise<Page> {
-  const page = await openApp(stack, { locale, preferences: STORED_GUEST });
-  await page
-    .locator('[data-testid="classification-row"] .classification-tile')
-    .first()
-    .waitFor({ timeout: 30_000 });
-  await page.getByRole("status").waitFor({ state: "detached", timeout: 15_000 });
-  return page;
-}
-
 /** Lets a sheet finish sliding in and pictures finish fading in before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(600);
 
 async function openClassification(page: Page, name: string): Promise<void> {
-  await page.locator(".classification-tile", { hasText: name }).first().tap();
+  await tapClassification(page, name);
   await page.locator(SCREEN).waitFor();
 }
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack?.stop();
-});
+const stack = stackForFile();
 
-describe.each<BrowserLocale>(["en-US", "ar"])("a classification's stores in %s", (locale) => {
+describeInEachLanguage("a classification's stores in %s", (locale) => {
   const lang: Lang = locale === "ar" ? "ar" : "en";
   const t = texts[lang];
 
   test("rows and cards, sort, category, cuisine, Clear Filter and the next page", async () => {
-    const page = await openHome(locale);
+    const page = await openHomeAsGuest(stack, { locale });
     await clearDevRequests(stack);
 
     // The tile asks for the cuisines and the first page, then the screen loads the whole list.
@@ -216,12 +189,9 @@ describe.each<BrowserLocale>(["en-US", "ar"])("a classification's stores in %s",
   });
 
   test("the classification with one store opens that store directly; back returns to Home", async () => {
-    const page = await openHome(locale);
+    const page = await openHomeAsGuest(stack, { locale });
     const [only] = seedStores(5);
-    await page
-      .locator(".classification-tile", { hasText: classification(5)[lang] })
-      .first()
-      .tap();
+    await tapClassification(page, classification(5)[lang]);
     const storePage = page.locator('[data-testid="store-page"]');
     await storePage.waitFor({ timeout: 15_000 });
     expect(await storePage.getAttribute("data-store-id")).toBe(String(only.id));
@@ -235,7 +205,7 @@ describe.each<BrowserLocale>(["en-US", "ar"])("a classification's stores in %s",
   });
 
   test('the "PH" classification has no Filter and Cuisines bar', async () => {
-    const page = await openHome(locale);
+    const page = await openHomeAsGuest(stack, { locale });
     await openClassification(page, classification(3)[lang]);
     await page.locator(".store-row").first().waitFor({ timeout: 15_000 });
     expect(await page.locator(".stores-toggle").count()).toBe(0);

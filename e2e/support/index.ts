@@ -12,4 +12,18 @@ export {
   storedPreferences,
   switchLanguage,
 } from "./app";
+export {
+  type AppLocale,
+  animationsFinished,
+  CUSTOMER,
+  describeInEachLanguage,
+  openHomeAsGuest,
+  STORED_GUEST,
+  signedInCustomer,
+  stackForFile,
+  tapClassification,
+  waitForClassifications,
+  waitForHome,
+  waitForWelcomeTextGone,
+} from "./journeys";
 export { clearDevRequests, devRequests, type Stack, startStack } from "./stack";

@@ -1,24 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { logger } from "../../../core/log/logger";
+import { describe, expect, it } from "vitest";
+import { withCatalogTestService } from "../testing/catalogTestServiceHooks";
 import { FavoriteRepository } from "./FavoriteRepository";
-import { type CatalogTestService, matching, startCatalogTestService } from "./startCatalogTestService";
+import { type CatalogTestService, matching } from "./startCatalogTestService";
 
 let service: CatalogTestService;
 const repository = new FavoriteRepository();
 
-beforeAll(async () => {
-  logger.setSink({ write: () => {} });
-  service = await startCatalogTestService();
-});
-afterAll(async () => {
-  logger.setSink(null);
-  await service.stop();
-});
-beforeEach(async () => {
-  service.rules.length = 0;
-  service.language = "en";
-  service.signInAs(12);
-  await service.clearRequests();
+withCatalogTestService({
+  customerId: 12,
+  started: (started) => {
+    service = started;
+  },
 });
 
 describe("the favourite items list", () => {

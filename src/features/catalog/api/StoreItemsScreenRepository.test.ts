@@ -1,25 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { logger } from "../../../core/log/logger";
+import { describe, expect, it } from "vitest";
 import { ItemStatus, OfferType } from "../../../core/models/enums";
+import { withCatalogTestService } from "../testing/catalogTestServiceHooks";
 import { StoreItemsScreenRepository } from "./StoreItemsScreenRepository";
-import { type CatalogTestService, matching, startCatalogTestService } from "./startCatalogTestService";
+import { type CatalogTestService, matching } from "./startCatalogTestService";
 
 let service: CatalogTestService;
 const repository = new StoreItemsScreenRepository();
 
-beforeAll(async () => {
-  logger.setSink({ write: () => {} });
-  service = await startCatalogTestService();
-});
-afterAll(async () => {
-  logger.setSink(null);
-  await service.stop();
-});
-beforeEach(async () => {
-  service.rules.length = 0;
-  service.language = "en";
-  service.signOut();
-  await service.clearRequests();
+withCatalogTestService({
+  customerId: null,
+  started: (started) => {
+    service = started;
+  },
 });
 
 describe("a store's categories", () => {

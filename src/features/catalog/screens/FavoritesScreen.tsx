@@ -11,6 +11,7 @@ import type { Item } from "../models/Item";
 import { FavoriteBloc } from "../state/FavoriteBloc";
 import { useStorePageTexts } from "../storePageTexts";
 import { pushItemsOfStores } from "./ItemsOfStoresScreen";
+import "./BackBarScreen.css";
 import "./StoreItemsScreen.css";
 import "./FavoritesScreen.css";
 
@@ -37,9 +38,14 @@ export function FavoritesListScreen(): ReactNode {
     [navigator],
   );
   return (
-    <div className="store-page favorites-page" data-testid="favorites-page">
-      <header className="store-page__bar">
-        <button type="button" className="store-page__back" aria-label={t.back} onClick={() => close()}>
+    <div className="store-page back-bar-screen favorites-page" data-testid="favorites-page">
+      <header className="back-bar-screen__bar">
+        <button
+          type="button"
+          className="store-page__back back-bar-screen__back"
+          aria-label={t.back}
+          onClick={() => close()}
+        >
           <BackArrowIcon />
         </button>
         <h1 className="favorites-page__title">{t.favoritesTitle}</h1>
@@ -50,7 +56,7 @@ export function FavoritesListScreen(): ReactNode {
           <p style={{ fontSize: sp(15) }}>{t.emptyList}</p>
         </div>
       ) : (
-        <div className="store-page__body">
+        <div className="store-page__body back-bar-screen__body">
           <h2 className="favorites-page__header" style={{ fontSize: sp(20) }}>
             {t.favoritesHeader}
           </h2>

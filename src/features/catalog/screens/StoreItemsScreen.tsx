@@ -15,6 +15,7 @@ import {
   GetItemsOfCategoriesFromApiErrorState,
 } from "../state/StoreItemState";
 import { useStorePageTexts } from "../storePageTexts";
+import "./BackBarScreen.css";
 import "./StoreItemsScreen.css";
 
 /** How close to the end of the page the next page is asked for, in pixels. */
@@ -78,13 +79,18 @@ function StoreItemsScreenBody(props: { store: Store }): ReactNode {
 
   const noCategories = cubit.categories.length === 0 && !(state instanceof GetCategoriesFromApiLoadingState);
   return (
-    <div className="store-page" data-testid="store-page" data-store-id={store.id}>
-      <header className="store-page__bar">
-        <button type="button" className="store-page__back" aria-label={t.back} onClick={() => close()}>
+    <div className="store-page back-bar-screen" data-testid="store-page" data-store-id={store.id}>
+      <header className="back-bar-screen__bar">
+        <button
+          type="button"
+          className="store-page__back back-bar-screen__back"
+          aria-label={t.back}
+          onClick={() => close()}
+        >
           <BackArrowIcon />
         </button>
       </header>
-      <div className="store-page__body" ref={scroller} onScroll={onScroll}>
+      <div className="store-page__body back-bar-screen__body" ref={scroller} onScroll={onScroll}>
         <LazyPicture
           className="store-page__picture"
           src={store.imageUrl}

@@ -22,6 +22,7 @@ import { type FilterSheetContext, GetFilterUsingPaginationEvent } from "../state
 import { MainClassificationCubit } from "../state/MainClassificationCubit";
 import { StoreClassificationCubit } from "../state/StoreClassificationCubit";
 import { storePageFor } from "./storePageRegistry";
+import "./BackBarScreen.css";
 import "./StoreScreen.css";
 
 /** How close to the end of the list the next page is asked for, in pixels. */
@@ -91,9 +92,14 @@ function Page(props: { children: ReactNode }): ReactNode {
   const t = useStoresTexts();
   const close = useCloseEntry();
   return (
-    <div className="stores-screen" data-testid="stores-screen">
-      <header className="stores-app-bar">
-        <button type="button" className="stores-back" aria-label={t.back} onClick={() => close()}>
+    <div className="stores-screen back-bar-screen" data-testid="stores-screen">
+      <header className="back-bar-screen__bar">
+        <button
+          type="button"
+          className="stores-back back-bar-screen__back"
+          aria-label={t.back}
+          onClick={() => close()}
+        >
           <BackArrowIcon />
         </button>
       </header>
@@ -183,7 +189,7 @@ export function StoreScreenContent(
   );
 
   return (
-    <div className="stores-body" onScroll={onScroll} data-testid="stores-scroll">
+    <div className="stores-body back-bar-screen__body" onScroll={onScroll} data-testid="stores-scroll">
       <div className="stores-content">
         <StoreScreenCarousel ready={props.slidesReady} />
         <StoresCategoriesList classId={props.classId} />

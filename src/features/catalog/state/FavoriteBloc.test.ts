@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { logger } from "../../../core/log/logger";
+import { describe, expect, it } from "vitest";
 import { StreamController } from "../../../core/state";
 import { FavoriteRepository } from "../api/FavoriteRepository";
-import { type CatalogTestService, matching, startCatalogTestService } from "../api/startCatalogTestService";
+import { type CatalogTestService, matching } from "../api/startCatalogTestService";
+import { withCatalogTestService } from "../testing/catalogTestServiceHooks";
 import { FavoriteBloc } from "./FavoriteBloc";
 import {
   AddItemToFavoritesList,
@@ -33,19 +33,14 @@ function tapStore(bloc: FavoriteBloc, storeId: number, store: FavoriteTarget): v
 const storeChanges = async () =>
   (await service.requests("/api/favourite_store")).map((r) => [r.query.store_id, r.query.status]);
 
-beforeAll(async () => {
-  logger.setSink({ write: () => {} });
-  service = await startCatalogTestService();
-});
-afterAll(async () => {
-  for (const b of blocs) await b.close();
-  logger.setSink(null);
-  await service.stop();
-});
-beforeEach(async () => {
-  service.rules.length = 0;
-  service.signInAs(12);
-  await service.clearRequests();
+withCatalogTestService({
+  customerId: 12,
+  started: (started) => {
+    service = started;
+  },
+  beforeStop: async () => {
+    for (const b of blocs) await b.close();
+  },
 });
 
 describe("a heart", () => {

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { logger } from "../../../core/log/logger";
+import { describe, expect, it } from "vitest";
 import { FrequentlyOrderedRepository } from "../api/FrequentlyOrderedRepository";
-import { type CatalogTestService, matching, startCatalogTestService } from "../api/startCatalogTestService";
+import { type CatalogTestService, matching } from "../api/startCatalogTestService";
+import { withCatalogTestService } from "../testing/catalogTestServiceHooks";
 import { FrequentlyOrderedCubit } from "./FrequentlyOrderedCubit";
 
 const PATH = "/api/max-selling-item";
@@ -16,19 +16,11 @@ function newCubit(): { cubit: FrequentlyOrderedCubit; states: string[] } {
 
 const ids = (cubit: FrequentlyOrderedCubit) => cubit.frequentlyOrdered?.items.map((i) => i.id);
 
-beforeAll(async () => {
-  logger.setSink({ write: () => {} });
-  service = await startCatalogTestService();
-});
-afterAll(async () => {
-  logger.setSink(null);
-  await service.stop();
-});
-beforeEach(async () => {
-  service.rules.length = 0;
-  service.language = "en";
-  service.signOut();
-  await service.clearRequests();
+withCatalogTestService({
+  customerId: null,
+  started: (started) => {
+    service = started;
+  },
 });
 
 describe("frequently ordered items", () => {

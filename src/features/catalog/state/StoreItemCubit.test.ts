@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { logger } from "../../../core/log/logger";
+import { describe, expect, it } from "vitest";
 import { OfferType } from "../../../core/models/enums";
-import { type CatalogTestService, matching, startCatalogTestService } from "../api/startCatalogTestService";
+import { type CatalogTestService, matching } from "../api/startCatalogTestService";
 import type { CustomerIdSource } from "../models/customerIdOrGuest";
 import { Item } from "../models/Item";
 import { Store } from "../models/Store";
+import { withCatalogTestService } from "../testing/catalogTestServiceHooks";
 import { LABEL_BLACK, LABEL_SELECTED, StoreItemCubit, TILE_SELECTED, TILE_WHITE } from "./StoreItemCubit";
 import { GetCategoriesFromApiLoadingState } from "./StoreItemState";
 
@@ -58,19 +58,14 @@ async function until(check: () => boolean): Promise<void> {
 const pageOf = (url: string) => new URL(url, "http://x").searchParams.get("page");
 const ids = (cubit: StoreItemCubit) => cubit.items.map((i) => i.id);
 
-beforeAll(async () => {
-  logger.setSink({ write: () => {} });
-  service = await startCatalogTestService();
-});
-afterAll(async () => {
-  for (const c of cubits) await c.close();
-  logger.setSink(null);
-  await service.stop();
-});
-beforeEach(async () => {
-  service.rules.length = 0;
-  service.signInAs(12);
-  await service.clearRequests();
+withCatalogTestService({
+  customerId: 12,
+  started: (started) => {
+    service = started;
+  },
+  beforeStop: async () => {
+    for (const c of cubits) await c.close();
+  },
 });
 
 describe("opening a store's page", () => {

@@ -48,26 +48,35 @@ export function PlusIcon(props: IconProps): ReactNode {
   );
 }
 
-/** A shopping cart with soft corners. */
-export function CartIcon(props: IconProps): ReactNode {
+/** The two carts drawn: the plain one with soft corners, and the one with a plus in it. */
+const CARTS = {
+  plain: {
+    body: "M2.5 3.5a1 1 0 0 1 1-1h1.6c.5 0 .9.3 1 .8L6.5 5h13.3c.7 0 1.1.6 1 1.2l-1.4 6.1c-.2.7-.8 1.2-1.5 1.2H8.4l.4 1.9c.1.3.3.5.6.5h9.1a1 1 0 1 1 0 2H9.4c-1.2 0-2.2-.8-2.5-2L4.4 4.5H3.5a1 1 0 0 1-1-1z",
+    wheelsAt: [9.5, 17.5],
+  },
+  adding: {
+    body: "M2 3a1 1 0 0 1 1-1h1.7c.5 0 .9.3 1 .8l.3 1.2h13.6c.6 0 1.1.6.9 1.2l-1.6 6.3c-.2.6-.7 1-1.4 1H7.9l.5 2h9.8a1 1 0 1 1 0 2H8c-.5 0-.9-.3-1-.8L3.9 4H3a1 1 0 0 1-1-1zm9.2 2.5v1.8H9.4v1.6h1.8v1.8h1.6V8.9h1.8V7.3h-1.8V5.5z",
+    wheelsAt: [9, 17],
+  },
+} as const;
+
+/** A shopping cart on two wheels; `adding` puts a plus in it. */
+export function CartIcon(props: IconProps & { adding?: boolean }): ReactNode {
+  const { adding, ...icon } = props;
+  const cart = CARTS[adding ? "adding" : "plain"];
   return (
-    <Svg {...props}>
-      <path d="M2.5 3.5a1 1 0 0 1 1-1h1.6c.5 0 .9.3 1 .8L6.5 5h13.3c.7 0 1.1.6 1 1.2l-1.4 6.1c-.2.7-.8 1.2-1.5 1.2H8.4l.4 1.9c.1.3.3.5.6.5h9.1a1 1 0 1 1 0 2H9.4c-1.2 0-2.2-.8-2.5-2L4.4 4.5H3.5a1 1 0 0 1-1-1z" />
-      <circle cx="9.5" cy="20" r="1.6" />
-      <circle cx="17.5" cy="20" r="1.6" />
+    <Svg {...icon}>
+      <path d={cart.body} />
+      {cart.wheelsAt.map((cx) => (
+        <circle key={cx} cx={cx} cy="20" r="1.6" />
+      ))}
     </Svg>
   );
 }
 
-/** A cart with a plus in it. */
+/** The cart with a plus in it, for adding to the cart. */
 export function AddToCartIcon(props: IconProps): ReactNode {
-  return (
-    <Svg {...props}>
-      <path d="M2 3a1 1 0 0 1 1-1h1.7c.5 0 .9.3 1 .8l.3 1.2h13.6c.6 0 1.1.6.9 1.2l-1.6 6.3c-.2.6-.7 1-1.4 1H7.9l.5 2h9.8a1 1 0 1 1 0 2H8c-.5 0-.9-.3-1-.8L3.9 4H3a1 1 0 0 1-1-1zm9.2 2.5v1.8H9.4v1.6h1.8v1.8h1.6V8.9h1.8V7.3h-1.8V5.5z" />
-      <circle cx="9" cy="20" r="1.6" />
-      <circle cx="17" cy="20" r="1.6" />
-    </Svg>
-  );
+  return <CartIcon {...props} adding />;
 }
 
 /** A picture with a crack: a picture that could not be loaded. */

@@ -1,0 +1,151 @@
+// Set-up and steps that several journeys share: the stack of a file, the accounts a device can
+// keep, and the way to Home and into a classification.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe } from "vitest";
+import { type OpenAppOptions, openApp } from "./app";
+import { type Stack, startStack } from "./stack";
+
+/** The two languages the journeys run in. */
+export type AppLocale = "en-US" | "ar";
+
+/** Runs the journeys of `body` once in English and once in Arabic (`%s` in `name` is the locale). */
+export function describeInEachLanguage(name: string, body: (locale: AppLocale) => void): void {
+  describe.each<AppLocale>(["en-US", "ar"])(name, body);
+}
+
+/**
+ * One development service and static server for the whole file: started before its first test and
+ * stopped after its last. The answer stands for that stack and may be read inside tests and hooks.
+ */
+export function stackForFile(): Stack {
+  let started: Stack | undefined;
+  const current = (): Stack => {
+    if (!started) throw new Error("The file's stack is not running: use it inside a test or a hook.");
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startStack();
+  });
+  afterAll(async () => {
+    await started?.stop();
+    started = undefined;
+  });
+  return {
+    get appUrl() {
+      return current().appUrl;
+    },
+    get serviceUrl() {
+      return current().serviceUrl;
+    },
+    get announcements() {
+      return current().announcements;
+    },
+    stop: () => current().stop(),
+  };
+}
+
+/** A guest kept on the device: the app starts straight into the shell. */
+export const STORED_GUEST = {
+  user: JSON.stringify({
+    "username(*(*(*(": "null null",
+    phoneNumber: "null",
+    token: "guest-token",
+    isGuest: true,
+  }),
+  userType: "UserType.Guest",
+};
+
+/** The customer of the seed data who signs in with a phone number. */
+export const CUSTOMER = { id: 12, phoneNumber: "+962791234567", firstName: "Lina", lastName: "Haddad" };
+
+async function postJson(stack: Stack, path: string, body: unknown): Promise<Record<string, unknown>> {
+  const answer = await fetch(new URL(path, stack.serviceUrl), {
+    method: "POST",
+    headers: { "Content-Type": "application/json", Accept: "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path} answered ${answer.status}: ${await answer.text()}`);
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+/**
+ * The preferences of the seeded customer after a sign-in with the phone and the SMS code, done
+ * against the service as the app does it, so that the stored token is one the service knows.
+ */
+export async function signedInCustomer(
+  stack: Stack,
+): Promise<{ preferences: Record<string, string>; token: string }> {
+  const { verificationId } = await postJson(stack, "/dev/phone-auth/verify", {
+    phoneNumber: CUSTOMER.phoneNumber,
+  });
+  const sent = await fetch(
+    new URL(`/dev/phone-auth/code?verificationId=${verificationId}`, stack.serviceUrl),
+  );
+  const { code } = (await sent.json()) as { code: string };
+  const { idToken } = await postJson(stack, "/dev/phone-auth/sign-in", { verificationId, code });
+  const login = (await postJson(stack, "/api/login-user", {
+    phone_number: CUSTOMER.phoneNumber,
+    device_token: null,
+    id_token: idToken,
+  })) as { data: { user: { token: string } } };
+  const token = login.data.user.token;
+  return {
+    token,
+    preferences: {
+      user: JSON.stringify({
+        usernameOOO: `${CUSTOMER.firstName} ${CUSTOMER.lastName}`,
+        phoneNumber: CUSTOMER.phoneNumber,
+        token,
+        isGuest: false,
+        id: CUSTOMER.id,
+      }),
+      userType: "UserType.User",
+      user_id: String(CUSTOMER.id),
+      firstName: CUSTOMER.firstName,
+      lastName: CUSTOMER.lastName,
+      phoneNumber: CUSTOMER.phoneNumber,
+    },
+  };
+}
+
+/** Waits for Home's classification tiles. */
+export async function waitForClassifications(page: Page): Promise<void> {
+  await page
+    .locator('[data-testid="classification-row"] .classification-tile')
+    .first()
+    .waitFor({ timeout: 30_000 });
+}
+
+/** The splash's welcome text stays on top of Home for a few seconds; waits until it has gone. */
+export async function waitForWelcomeTextGone(page: Page, timeout = 15_000): Promise<void> {
+  await page.getByRole("status").waitFor({ state: "detached", timeout });
+}
+
+/** Home with its classifications, once the welcome text has gone (it would cover the pictures). */
+export async function waitForHome(page: Page): Promise<void> {
+  await waitForClassifications(page);
+  await waitForWelcomeTextGone(page);
+}
+
+/** Opens the app with a guest kept on the device and waits for Home. */
+export async function openHomeAsGuest(
+  stack: Pick<Stack, "appUrl">,
+  options: Omit<OpenAppOptions, "preferences">,
+): Promise<Page> {
+  const page = await openApp(stack, { ...options, preferences: STORED_GUEST });
+  await waitForHome(page);
+  return page;
+}
+
+/** Taps Home's tile of the classification with this name. */
+export async function tapClassification(page: Page, name: string): Promise<void> {
+  await page.locator(".classification-tile", { hasText: name }).first().tap();
+}
+
+/** Waits for the page's finite animations (a screen that was just pushed sliding in) to finish. */
+export async function animationsFinished(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const running = document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity);
+    await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+  });
+}
