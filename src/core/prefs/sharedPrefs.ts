@@ -1,4 +1,4 @@
-import { openPreferences } from "../../platform/preferences";
+import { forwardingStore, openPreferences } from "../../platform/preferences";
 import { openSecureStore } from "../../platform/secureStore";
 import { logger } from "../log/logger";
 
@@ -23,14 +23,7 @@ function current(): Preferences {
  * The one preferences handle. Reads are synchronous and see every write at once, also a write that is
  * still on its way to the device. Usable once start-up has run `makeInstanceFromSharedPrefs`.
  */
-export const sharedPrefs: Preferences = {
-  getString: (key) => current().getString(key),
-  setString: (key, value) => current().setString(key, value),
-  getInt: (key) => current().getInt(key),
-  setInt: (key, value) => current().setInt(key, value),
-  remove: (key) => current().remove(key),
-  containsKey: (key) => current().containsKey(key),
-};
+export const sharedPrefs: Preferences = forwardingStore(current);
 
 /** Puts a store behind `sharedPrefs` (start-up, and unit tests). */
 export function installSharedPrefs(store: Preferences): void {

@@ -10,6 +10,21 @@ export interface KeyValueStore {
   containsKey(key: string): boolean;
 }
 
+/**
+ * A store that forwards every call to whichever store `current` gives at the moment of the call, so
+ * that one handle can be handed out before the real store is open (or replaced in tests).
+ */
+export function forwardingStore(current: () => KeyValueStore): KeyValueStore {
+  return {
+    getString: (key) => current().getString(key),
+    setString: (key, value) => current().setString(key, value),
+    getInt: (key) => current().getInt(key),
+    setInt: (key, value) => current().setInt(key, value),
+    remove: (key) => current().remove(key),
+    containsKey: (key) => current().containsKey(key),
+  };
+}
+
 export type StoredValue = string | number;
 
 export interface KeyValueStoreOptions {

@@ -6,6 +6,7 @@ export {
   CachedKeyValueStore,
   decodeValue,
   encodeValue,
+  forwardingStore,
   type KeyValueStore,
   type KeyValueStoreOptions,
   type StoredValue,

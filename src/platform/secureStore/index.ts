@@ -1,6 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import {
   CachedKeyValueStore,
+  forwardingStore,
   type KeyValueStore,
   type KeyValueStoreOptions,
   openPreferences,
@@ -39,11 +40,4 @@ function current(): KeyValueStore {
 }
 
 /** The secure store, read synchronously once start-up has opened it. */
-export const secureStore: KeyValueStore = {
-  getString: (key) => current().getString(key),
-  setString: (key, value) => current().setString(key, value),
-  getInt: (key) => current().getInt(key),
-  setInt: (key, value) => current().setInt(key, value),
-  remove: (key) => current().remove(key),
-  containsKey: (key) => current().containsKey(key),
-};
+export const secureStore: KeyValueStore = forwardingStore(current);

@@ -1,9 +1,9 @@
-import { type CSSProperties, memo, type ReactNode, useState } from "react";
+import { type CSSProperties, memo, type ReactNode } from "react";
 import { BRAND_YELLOW } from "../../../core/ui";
 import { useStorePageTexts } from "../storePageTexts";
 import { CircularProgress } from "./CircularProgress";
-import { pictureUrl } from "./LazyPicture";
 import { BrokenPictureIcon } from "./StoreIcons";
+import { usePictureLoad } from "./usePictureLoad";
 import "./ItemPicture.css";
 
 /**
@@ -19,9 +19,7 @@ export const ItemPicture = memo(function ItemPicture(props: {
   sharedKey?: string;
 }): ReactNode {
   const t = useStorePageTexts();
-  const [state, setState] = useState<"loading" | "loaded" | "failed">(
-    props.src === "" ? "failed" : "loading",
-  );
+  const { state, url, onLoad, onError } = usePictureLoad(props.src);
   return (
     <div
       className={`item-picture ${props.className ?? ""}`}
@@ -31,13 +29,13 @@ export const ItemPicture = memo(function ItemPicture(props: {
     >
       {state !== "failed" && (
         <img
-          src={pictureUrl(props.src)}
+          src={url}
           alt={props.alt}
           loading="lazy"
           decoding="async"
           draggable={false}
-          onLoad={() => setState("loaded")}
-          onError={() => setState("failed")}
+          onLoad={onLoad}
+          onError={onError}
         />
       )}
       {state === "loading" && (

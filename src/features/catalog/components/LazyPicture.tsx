@@ -1,19 +1,8 @@
-import { type CSSProperties, memo, type ReactNode, useState } from "react";
-import { apiBaseUrl } from "../../../core/api";
+import { type CSSProperties, memo, type ReactNode } from "react";
 import { BrokenPictureIcon } from "./StoreIcons";
+import { usePictureLoad } from "./usePictureLoad";
 import "./Glint.css";
 import "./LazyPicture.css";
-
-/** A picture address from the server, which may be a path on the service itself. */
-export function pictureUrl(address: string): string {
-  try {
-    return new URL(address, `${apiBaseUrl()}/`).href;
-  } catch {
-    return address;
-  }
-}
-
-type LoadState = "loading" | "loaded" | "failed";
 
 /**
  * A server picture filling its box: loaded only when it comes near the screen, a glinting
@@ -27,7 +16,7 @@ export const LazyPicture = memo(function LazyPicture(props: {
   /** Ties the picture to the same picture on the next screen. */
   sharedKey?: string;
 }): ReactNode {
-  const [state, setState] = useState<LoadState>("loading");
+  const { state, url, onLoad, onError } = usePictureLoad(props.src);
   return (
     <div
       className={`lazy-picture glint ${props.className ?? ""}`}
@@ -36,13 +25,13 @@ export const LazyPicture = memo(function LazyPicture(props: {
       style={props.style}
     >
       <img
-        src={pictureUrl(props.src)}
+        src={url}
         alt={props.alt}
         loading="lazy"
         decoding="async"
         draggable={false}
-        onLoad={() => setState("loaded")}
-        onError={() => setState("failed")}
+        onLoad={onLoad}
+        onError={onError}
       />
       {state === "failed" && (
         <div className="lazy-picture-failed">

@@ -1,7 +1,8 @@
-import { type CSSProperties, type ReactNode, useState } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { assetUrl, LOGO_IMAGE } from "../../../core/ui";
 import { useHomeTexts } from "../homeTexts";
 import { BrokenImageIcon } from "./homeIcons";
+import { usePictureLoad } from "./usePictureLoad";
 import "./NetworkPicture.css";
 
 export interface NetworkPictureProps {
@@ -21,13 +22,8 @@ export interface NetworkPictureProps {
  */
 export function NetworkPicture(props: NetworkPictureProps): ReactNode {
   const texts = useHomeTexts();
-  const initial = props.src === "" ? "failed" : "loading";
-  const [status, setStatus] = useState<"loading" | "loaded" | "failed">(initial);
-  const [shownSrc, setShownSrc] = useState(props.src);
-  if (shownSrc !== props.src) {
-    setShownSrc(props.src);
-    setStatus(initial);
-  }
+  // Addresses are resolved against the service like every other server picture.
+  const { state: status, url, onLoad, onError } = usePictureLoad(props.src);
   return (
     <div className={`network-picture ${props.className ?? ""}`} style={props.style} data-status={status}>
       {status === "loading" ? (
@@ -40,14 +36,14 @@ export function NetworkPicture(props: NetworkPictureProps): ReactNode {
       ) : (
         <img
           className="network-picture__image"
-          src={props.src}
+          src={url}
           alt={props.alt}
           loading={props.eager ? "eager" : "lazy"}
           decoding="async"
           draggable={false}
           style={{ objectFit: props.fit ?? "cover", opacity: status === "loaded" ? 1 : 0 }}
-          onLoad={() => setStatus("loaded")}
-          onError={() => setStatus("failed")}
+          onLoad={onLoad}
+          onError={onError}
         />
       )}
     </div>

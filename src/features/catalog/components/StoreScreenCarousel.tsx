@@ -5,8 +5,8 @@ import { logger } from "../../../core/log/logger";
 import { useBlocState, useRead } from "../../../core/state";
 import type { SliderModel } from "../models/SliderModel";
 import { SliderCubit } from "../state/SliderCubit";
-import { pictureUrl } from "./LazyPicture";
 import { BrokenPictureIcon } from "./StoreIcons";
+import { pictureUrl } from "./usePictureLoad";
 import "./StoreScreenCarousel.css";
 import "./StoresView.css";
 

@@ -1,28 +1,26 @@
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import { LoadingLogo } from "../../../../core/ui";
 import type { Item } from "../../models/Item";
 import { sharedPictureKey } from "../../models/sharedPictureKey";
-import { pictureUrl } from "../LazyPicture";
+import { usePictureLoad } from "../usePictureLoad";
 import { BrokenPictureIcon } from "./ItemIcons";
 import "./ItemOfStoreImage.css";
 
 /** The item's picture behind the sheet: the logo while it loads, an error icon when it cannot be loaded. */
 export function ItemOfStoreImage(props: { item: Item; failedLabel: string }): ReactNode {
   const { item } = props;
-  const [load, setLoad] = useState<"loading" | "loaded" | "failed">(
-    item.imageUrl === "" ? "failed" : "loading",
-  );
+  const { state: load, url, onLoad, onError } = usePictureLoad(item.imageUrl);
   return (
     <div className="item-picture" data-shared-picture={sharedPictureKey("item", item.id)}>
       {load !== "failed" && (
         <img
           className="item-picture__image"
-          src={pictureUrl(item.imageUrl)}
+          src={url}
           alt={item.name}
           decoding="async"
           data-loaded={load === "loaded" || undefined}
-          onLoad={() => setLoad("loaded")}
-          onError={() => setLoad("failed")}
+          onLoad={onLoad}
+          onError={onError}
         />
       )}
       {load === "loading" && (
