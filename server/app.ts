@@ -2,11 +2,14 @@ import { existsSync, readFileSync } from "node:fs";
 import { dirname, extname, join, normalize, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import Fastify, { type FastifyInstance } from "fastify";
+import type { Server as SocketServer } from "socket.io";
 import { createContext, HttpError, type ServerContext, sendError } from "./context";
-import { loadSeed } from "./db";
+import { loadSeed, seedOf } from "./db";
+import { OrderStore, type StoredOrder } from "./orders";
 import { RequestLog } from "./requestLog";
 import { devRoutes } from "./routes/dev";
 import { featureRoutes } from "./routes/index";
+import { attachSockets } from "./sockets";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -22,6 +25,8 @@ export interface ServerOptions {
 
 export interface DevServer extends FastifyInstance {
   ctx: ServerContext;
+  /** The socket service on the same HTTP server; features add their namespaces. */
+  io: SocketServer;
   requestLog: RequestLog;
 }
 
@@ -44,10 +49,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
   }) as unknown as DevServer;
   const db = loadSeed(options.seedDir ?? join(here, "seed"));
   const announce = options.announce ?? (options.logCodes ? (line: string) => console.log(line) : () => {});
-  const ctx = createContext(db, announce);
+  // Customer orders (orders.json) and the branches' own (branchOrders.json), when present.
+  const seededOrders = ["orders", "branchOrders"].flatMap((name) =>
+    db[name] === undefined ? [] : seedOf<{ orders: StoredOrder[] }>(db, name).orders,
+  );
+  const ctx = createContext(db, new OrderStore(seededOrders), announce);
   const log = new RequestLog();
   app.decorate("ctx", ctx);
   app.decorate("requestLog", log);
+  app.decorate("io", attachSockets(app));
 
   // Bodies arrive as JSON; an empty body with a JSON content type is accepted as no body.
   app.addContentTypeParser("application/json", { parseAs: "string" }, (_req, body, done) => {

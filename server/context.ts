@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { Db } from "./db";
+import type { OrderStore } from "./orders";
 
 /** Who a bearer token belongs to. */
 export interface SessionUser {
@@ -20,6 +21,8 @@ export class HttpError extends Error {
 
 export interface ServerContext {
   db: Db;
+  /** Every order of every user and branch (customer and vendor routes share it). */
+  orders: OrderStore;
   /** The user whose token is in "Authorization: Bearer …"; a 401 reply otherwise. */
   requireUser(req: FastifyRequest): SessionUser;
   /** The same, or undefined when there is no token (guests). A token that is present but unknown is a 401. */
@@ -32,7 +35,7 @@ export interface ServerContext {
   announce(line: string): void;
 }
 
-export function createContext(db: Db, announce: (line: string) => void): ServerContext {
+export function createContext(db: Db, orders: OrderStore, announce: (line: string) => void): ServerContext {
   const tokens = new Map<string, number>();
 
   function bearer(req: FastifyRequest): string | undefined {
@@ -44,6 +47,7 @@ export function createContext(db: Db, announce: (line: string) => void): ServerC
 
   const ctx: ServerContext = {
     db,
+    orders,
     optionalUser(req) {
       const token = bearer(req);
       if (token === undefined) return undefined;

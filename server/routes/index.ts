@@ -1,4 +1,4 @@
-import type { FastifyInstance } from "fastify";
+import type { DevServer } from "../app";
 import type { ServerContext } from "../context";
 import accountRoutes from "./account";
 import favoritesRoutes from "./favorites";
@@ -10,7 +10,8 @@ import storePageRoutes from "./storePage";
 import storesRoutes from "./stores";
 import welcomeRoutes from "./welcome";
 
-export type FeatureRoutes = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void;
+/** Registers a feature's endpoints (and its socket namespace on `app.io`, when it has one). */
+export type FeatureRoutes = (app: DevServer, ctx: ServerContext) => Promise<void> | void;
 
 // One line per feature; each feature's file registers its own endpoints.
 export const featureRoutes: FeatureRoutes[] = [

@@ -1,0 +1,1 @@
+export { configureSocketOrigin, socketOptions, socketOrigin, socketUrl } from "./socketSettings";
