@@ -16,6 +16,7 @@ import {
   waitForClassifications,
   waitForWelcomeTextGone,
 } from "./support";
+import { part } from "./support/part";
 
 /** Rainbow Street in the service's gazetteer. */
 const GRANTED_POSITION = { latitude: 31.97, longitude: 35.91 };
@@ -38,7 +39,7 @@ const texts = {
 async function waitForHome(page: Page): Promise<void> {
   await waitForClassifications(page);
   await page
-    .locator('[data-testid="main-carousel"] .network-picture[data-status="loaded"]')
+    .locator(`[data-testid="main-carousel"] ${part("networkPicture")}[data-status="loaded"]`)
     .first()
     .waitFor();
 }
@@ -51,11 +52,16 @@ const settle = animationsFinished;
 
 /** The page of the Home carousel shown now, and the position of the indicator's active dot. */
 async function carouselPage(page: Page): Promise<{ index: number; wormRight: number; dots: number[] }> {
-  return page.evaluate(() => {
+  const selectors = {
+    bar: part("wormIndicator"),
+    worm: part("wormIndicatorWorm"),
+    dot: part("wormIndicatorDot"),
+  };
+  return page.evaluate((s) => {
     const widget = document.querySelector('[data-testid="main-carousel"]') as HTMLElement;
-    const bar = widget.querySelector(".worm-indicator")!.getBoundingClientRect();
-    const worm = widget.querySelector(".worm-indicator__worm")!.getBoundingClientRect();
-    const dots = [...widget.querySelectorAll(".worm-indicator__dot")].map((d) =>
+    const bar = widget.querySelector(s.bar)!.getBoundingClientRect();
+    const worm = widget.querySelector(s.worm)!.getBoundingClientRect();
+    const dots = [...widget.querySelectorAll(s.dot)].map((d) =>
       Math.round(bar.right - d.getBoundingClientRect().right),
     );
     return {
@@ -63,7 +69,7 @@ async function carouselPage(page: Page): Promise<{ index: number; wormRight: num
       wormRight: Math.round(bar.right - worm.right),
       dots,
     };
-  });
+  }, selectors);
 }
 
 const stack = stackForFile();
@@ -78,7 +84,7 @@ describeInEachLanguage("Home in %s", (locale) => {
     expect((await documentLanguage(page)).dir).toBe(locale === "ar" ? "rtl" : "ltr");
     // The granted position is the delivery point; the header names it "Current Location" in both languages.
     await expect.poll(() => page.locator('[data-testid="place-name"]').innerText()).toBe("Current Location");
-    expect(await page.locator(".classification-tile__name").allInnerTexts()).toEqual(t.names);
+    expect(await page.locator(part("classificationTileName")).allInnerTexts()).toEqual(t.names);
     await expect.poll(() => page.getByText(t.topPicks, { exact: true }).count()).toBe(1);
 
     // The first page's dot is the rightmost one, in both languages.
@@ -113,7 +119,7 @@ describeInEachLanguage("Home in %s", (locale) => {
     await page.locator('[data-testid="language-button"]').click();
     await expect.poll(() => page.getByText(other.topPicks, { exact: true }).count()).toBe(1);
     expect((await documentLanguage(page)).dir).toBe(locale === "ar" ? "ltr" : "rtl");
-    expect(await page.locator(".classification-tile__name").allInnerTexts()).toEqual(other.names);
+    expect(await page.locator(part("classificationTileName")).allInnerTexts()).toEqual(other.names);
     await page.context().close();
   });
 
@@ -123,7 +129,10 @@ describeInEachLanguage("Home in %s", (locale) => {
     const page = await openApp(stack, { locale, geolocation: GRANTED_POSITION, preferences });
     await waitForHome(page);
     const offers = page.locator('[data-testid="special-offers"]');
-    await offers.locator('.network-picture[data-status="loaded"]').first().waitFor({ timeout: 10_000 });
+    await offers
+      .locator(`${part("networkPicture")}[data-status="loaded"]`)
+      .first()
+      .waitFor({ timeout: 10_000 });
     expect(await page.getByText(t.specialOffers, { exact: true }).count()).toBe(1);
     await welcomeTextGone(page);
     await screenshot(page, "home-customer");
@@ -134,7 +143,7 @@ describeInEachLanguage("Home in %s", (locale) => {
     const pharmacyOffer = homeSeed.specialOffers.find((o) => o.class_id === 3)!;
     await tapBanner(page, homeSeed.specialOffers.indexOf(pharmacyOffer));
     const screen = page.locator('[data-testid="special-offer-stores"]');
-    await screen.locator(".store-list-card").first().waitFor({ timeout: 10_000 });
+    await screen.locator(part("storeListCard")).first().waitFor({ timeout: 10_000 });
     const [request] = await devRequests(stack, `/api/getRestaurants/${CUSTOMER.id}/3`);
     expect(request.query).toEqual({
       page: "1",
@@ -143,7 +152,7 @@ describeInEachLanguage("Home in %s", (locale) => {
       offer_id: String(pharmacyOffer.id),
       lang_code: locale === "ar" ? "ar" : "en",
     });
-    const cards = await screen.locator(".store-list-card").count();
+    const cards = await screen.locator(part("storeListCard")).count();
     expect(cards).toBeGreaterThan(0);
     await settle(page);
     await screenshot(page, "special-offer-stores");
@@ -156,7 +165,7 @@ describeInEachLanguage("Home in %s", (locale) => {
     await expect
       .poll(() => screen.getByText(t.noOffers, { exact: true }).count(), { timeout: 10_000 })
       .toBe(1);
-    expect(await screen.locator(".store-list-card").count()).toBe(0);
+    expect(await screen.locator(part("storeListCard")).count()).toBe(0);
     await settle(page);
     await screenshot(page, "special-offer-no-stores");
     await page.context().close();
@@ -165,7 +174,7 @@ describeInEachLanguage("Home in %s", (locale) => {
 
 /** Taps the offer banner at `index` once the carousel shows it in the middle. */
 async function tapBanner(page: Page, index: number): Promise<void> {
-  const banners = page.locator('[data-testid="special-offers"] .special-offer-banner');
+  const banners = page.locator(`[data-testid="special-offers"] ${part("specialOfferBanner")}`);
   await expect
     .poll(
       async () => {

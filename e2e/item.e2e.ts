@@ -14,6 +14,7 @@ import {
   tapClassification,
   waitForHome,
 } from "./support";
+import { part } from "./support/part";
 
 /** Near the seed stores of Amman, so that they deliver there. */
 const AMMAN = { latitude: 31.97, longitude: 35.91 };
@@ -128,7 +129,7 @@ async function openItem(
   await tapClassification(page, className(classId, lang));
   if (classId === RESTAURANTS) {
     await page
-      .locator(".store-row", { hasText: storeName(storeId, lang) })
+      .locator(part("storeRow"), { hasText: storeName(storeId, lang) })
       .first()
       .tap();
   }
@@ -145,13 +146,13 @@ async function openItemOfStorePage(
 ): Promise<void> {
   const item = byId(items.items, itemId);
   const category = byId(items.itemCategories, item.category_id);
-  const storePage = page.locator("section.nav-screen:not(.nav-hidden) [data-testid='store-page']");
-  await storePage.locator(".store-item-row").first().waitFor({ timeout: 15_000 });
-  if ((await storePage.locator(".store-item-row", { hasText: itemName(itemId, lang) }).count()) === 0) {
+  const storePage = page.locator("section[data-entry]:not([aria-hidden]) [data-testid='store-page']");
+  await storePage.locator(part("storeItemRow")).first().waitFor({ timeout: 15_000 });
+  if ((await storePage.locator(part("storeItemRow"), { hasText: itemName(itemId, lang) }).count()) === 0) {
     await storePage.getByText(lang === "en" ? category.name_en : category.name_ar, { exact: true }).tap();
   }
   await storePage
-    .locator(".store-item-row", { hasText: itemName(itemId, lang) })
+    .locator(part("storeItemRow"), { hasText: itemName(itemId, lang) })
     .first()
     .tap();
   await page.locator('[data-testid="item-sheet"]').waitFor();
@@ -160,7 +161,7 @@ async function openItemOfStorePage(
 }
 
 function itemScreen(page: Page) {
-  return page.locator("section.nav-screen:not(.nav-hidden)").last();
+  return page.locator("section[data-entry]:not([aria-hidden])").last();
 }
 
 function addButton(page: Page, lang: Lang) {
@@ -173,13 +174,13 @@ async function expectEnabled(page: Page, lang: Lang): Promise<void> {
 
 /** The text of the message strip now shown (waits for one to appear). */
 async function stripText(page: Page): Promise<string> {
-  const strip = page.locator(".message-strip");
+  const strip = page.locator(part("messageStrip"));
   await strip.waitFor({ timeout: 5_000 });
   return (await strip.textContent()) ?? "";
 }
 
 async function waitStripGone(page: Page): Promise<void> {
-  await page.locator(".message-strip").waitFor({ state: "detached", timeout: 6_000 });
+  await page.locator(part("messageStrip")).waitFor({ state: "detached", timeout: 6_000 });
 }
 
 async function badge(page: Page): Promise<string | null> {
@@ -189,7 +190,7 @@ async function badge(page: Page): Promise<string | null> {
 
 /** Taps the back control of the topmost screen. */
 async function back(page: Page): Promise<void> {
-  await page.locator("section.nav-screen:not(.nav-hidden)").last().locator("header button").first().tap();
+  await page.locator("section[data-entry]:not([aria-hidden])").last().locator("header button").first().tap();
   await page.waitForTimeout(350);
 }
 
@@ -363,7 +364,7 @@ describeInEachLanguage("the item screen and the cart in %s", (locale) => {
     });
     // Watched from before the screen opens: the strip may come and go while the screen slides in.
     const stripShown = page
-      .locator(".message-strip", { hasText: t.detailsFailed })
+      .locator(part("messageStrip"), { hasText: t.detailsFailed })
       .waitFor({ timeout: 30_000 });
     await openItem(page, lang, RESTAURANTS, BURGER_STORE, CLASSIC_BURGER, { ready: false });
     await stripShown;

@@ -14,6 +14,7 @@ import {
   tapClassification,
   waitForHome,
 } from "./support";
+import { part } from "./support/part";
 
 const texts = {
   "en-US": {
@@ -45,7 +46,7 @@ const texts = {
 } as const;
 
 const STORE_PAGE = '[data-testid="store-page"]';
-const row = (itemId: number) => `${STORE_PAGE} .store-item-row[data-item-id="${itemId}"]`;
+const row = (itemId: number) => `${STORE_PAGE} ${part("storeItemRow")}[data-item-id="${itemId}"]`;
 const heart = (kind: "item" | "store", id: number) => `[data-testid="${kind}-heart-${id}"]`;
 
 async function post(stack: Stack, path: string, body: unknown, token?: string): Promise<Response> {
@@ -66,8 +67,8 @@ const settle = animationsFinished;
 /** Home → "Restaurants" → the first store's row → its page with the first category's first page. */
 async function openStoreOne(page: Page, restaurants: string): Promise<void> {
   await tapClassification(page, restaurants);
-  await page.locator('.store-row[data-store-id="1"]').waitFor({ timeout: 15_000 });
-  await page.locator('.store-row[data-store-id="1"] .store-name').tap();
+  await page.locator(`${part("storeRow")}[data-store-id="1"]`).waitFor({ timeout: 15_000 });
+  await page.locator(`${part("storeRow")}[data-store-id="1"] ${part("storeName")}`).tap();
   await page.locator(row(1001)).waitFor({ timeout: 15_000 });
   await settle(page);
 }
@@ -93,7 +94,7 @@ describeInEachLanguage("store page in %s", (locale) => {
     const page = await openApp(stack, { locale, preferences: customer });
     await waitForHome(page);
     const frequent = page.locator('[data-testid="frequently-ordered"]');
-    await frequent.locator('.frequently-ordered__entry[data-item-id="1001"]').waitFor();
+    await frequent.locator(`${part("frequentlyOrderedEntry")}[data-item-id="1001"]`).waitFor();
     await page.getByText(t.frequentlyOrdered, { exact: true }).waitFor();
     expect(await frequent.locator('[data-in-stock="false"]').textContent()).toContain(t.outOfStock);
     await screenshot(page, "store-home-frequently-ordered");
@@ -101,28 +102,34 @@ describeInEachLanguage("store page in %s", (locale) => {
     await openStoreOne(page, t.restaurants);
     // After the categories arrive no tile is highlighted, although the first category is shown.
     expect(await page.locator('[role="tab"][aria-selected="true"]').count()).toBe(0);
-    expect(await page.locator(`${row(1002)} .store-item-price__now`).textContent()).toBe(`9.00${t.currency}`);
-    expect(await page.locator(`${row(1002)} .store-item-price__before`).textContent()).toBe("12");
-    expect(await page.locator(`${row(1002)} .store-item-row__badge`).textContent()).toBe(t.percentBadge);
-    expect(await page.locator(`${row(1004)} .store-item-price__now`).textContent()).toBe(`0.00${t.currency}`);
-    expect((await page.locator(`${row(1004)} .store-item-row__badge`).textContent())?.trim()).toBe(
+    expect(
+      await page.locator(`${row(1002)} ${part("storeItemPriceAmounts")} > bdi:first-child`).textContent(),
+    ).toBe(`9.00${t.currency}`);
+    expect(await page.locator(`${row(1002)} ${part("storeItemPriceBefore")}`).textContent()).toBe("12");
+    expect(await page.locator(`${row(1002)} ${part("storeItemRowBadge")}`).textContent()).toBe(
+      t.percentBadge,
+    );
+    expect(
+      await page.locator(`${row(1004)} ${part("storeItemPriceAmounts")} > bdi:first-child`).textContent(),
+    ).toBe(`0.00${t.currency}`);
+    expect((await page.locator(`${row(1004)} ${part("storeItemRowBadge")}`).textContent())?.trim()).toBe(
       t.amountBadge,
     );
-    expect(await page.locator(`${row(1001)} .store-item-row__badge`).count()).toBe(0);
-    expect(await page.locator(`${row(1006)} .store-item-row__stock`).textContent()).toBe(t.outOfStock);
+    expect(await page.locator(`${row(1001)} ${part("storeItemRowBadge")}`).count()).toBe(0);
+    expect(await page.locator(`${row(1006)} ${part("storeItemRowStock")}`).textContent()).toBe(t.outOfStock);
     expect(await page.locator(row(1006)).evaluate((el) => getComputedStyle(el).opacity)).toBe("0.6");
     await screenshot(page, "store-page");
 
     // An item out of stock does not open.
-    await page.locator(`${row(1006)} .store-item-row__name`).tap();
+    await page.locator(`${row(1006)} ${part("storeItemRowName")}`).tap();
     await page.waitForTimeout(300);
-    expect(await page.locator(".item-screen").count()).toBe(0);
+    expect(await page.locator(part("itemScreen")).count()).toBe(0);
 
     // The end of the list asks for the next page, once per page, until an empty page.
-    const scroller = page.locator(`${STORE_PAGE} .store-page__body`);
+    const scroller = page.locator(`${STORE_PAGE} ${part("storePageBody")}`);
     for (const count of [12, 15]) {
       await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await expect.poll(() => page.locator(`${STORE_PAGE} .store-item-row`).count()).toBe(count);
+      await expect.poll(() => page.locator(`${STORE_PAGE} ${part("storeItemRow")}`).count()).toBe(count);
     }
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect
@@ -133,28 +140,28 @@ describeInEachLanguage("store page in %s", (locale) => {
     const sides = page.locator('[role="tab"]', { hasText: t.sides });
     await sides.tap();
     await page.locator(row(1016)).waitFor();
-    await expect.poll(() => page.locator(`${STORE_PAGE} .store-item-row`).count()).toBe(4);
+    await expect.poll(() => page.locator(`${STORE_PAGE} ${part("storeItemRow")}`).count()).toBe(4);
     expect(await sides.getAttribute("aria-selected")).toBe("true");
     expect(await page.locator('[role="tab"][aria-selected="true"]').count()).toBe(1);
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     await screenshot(page, "store-page-category");
 
-    await page.locator(`${row(1016)} .store-item-row__name`).tap();
+    await page.locator(`${row(1016)} ${part("storeItemRowName")}`).tap();
     await page.locator('[data-testid="item-sheet"]').waitFor();
     await settle(page);
     await screenshot(page, "store-page-item");
     await page.getByRole("button", { name: t.addToCart }).tap();
     await page.locator('[data-testid="item-cart-badge"]').waitFor();
-    await page.locator(".item-screen__back").tap();
-    await page.locator(".item-screen").waitFor({ state: "detached" });
+    await page.locator(part("itemScreenBack")).tap();
+    await page.locator(part("itemScreen")).waitFor({ state: "detached" });
     expect(await page.locator(row(1016)).isVisible()).toBe(true);
 
     // Back on Home, the header's cart shows the number of items.
-    await page.locator(".store-page__back").tap();
+    await page.locator(`${STORE_PAGE} ${part("backBarScreenBack")}`).tap();
     await page.locator(STORE_PAGE).waitFor({ state: "detached" });
-    await page.locator(".stores-back").tap();
+    await page.locator(`[data-testid="stores-screen"] ${part("backBarScreenBack")}`).tap();
     await page.locator('[data-testid="stores-screen"]').waitFor({ state: "detached" });
-    await expect.poll(() => page.locator(".home-header__badge").textContent()).toBe("1");
+    await expect.poll(() => page.locator(part("homeHeaderBadge")).textContent()).toBe("1");
     await screenshot(page, "store-home-cart-badge");
 
     const requests = await devRequests(stack, "/api/");
@@ -205,7 +212,7 @@ describeInEachLanguage("store page in %s", (locale) => {
     }
 
     // A store's heart on the stores screen.
-    await page.locator(".store-page__back").tap();
+    await page.locator(`${STORE_PAGE} ${part("backBarScreenBack")}`).tap();
     await page.locator(STORE_PAGE).waitFor({ state: "detached" });
     const store = heart("store", 2);
     await page.locator(store).tap();
@@ -225,13 +232,13 @@ describeInEachLanguage("store page in %s", (locale) => {
     });
     const list = page.locator('[data-testid="favorites-page"]');
     await list.getByText(t.favoritesHeader).waitFor();
-    await list.locator('.store-item-row[data-item-id="1003"]').waitFor();
+    await list.locator(`${part("storeItemRow")}[data-item-id="1003"]`).waitFor();
     expect(
       await list
-        .locator(".store-item-row")
+        .locator(part("storeItemRow"))
         .evaluateAll((rows) => rows.map((r) => r.getAttribute("data-item-id"))),
     ).toEqual(["1001", "1003"]);
-    expect(await list.locator(".store-item-row__badge").count()).toBe(0);
+    expect(await list.locator(part("storeItemRowBadge")).count()).toBe(0);
     await list.getByText(t.classic).waitFor();
     await settle(page);
     await screenshot(page, "favorites-list");
@@ -244,13 +251,16 @@ describeInEachLanguage("store page in %s", (locale) => {
     await expect
       .poll(() => pressed(page, `[data-testid="favorites-page"] ${heart("item", 1003)}`))
       .toBe("false");
-    await list.locator('.store-item-row[data-item-id="1001"] .store-item-row__name').tap();
+    await list.locator(`${part("storeItemRow")}[data-item-id="1001"] ${part("storeItemRowName")}`).tap();
     await page.locator('[data-testid="item-sheet"]').waitFor();
   });
 
   test("a guest: hearts change nothing and the frequently ordered items are asked for with user id 0", async () => {
     const page = await openHomeAsGuest(stack, { locale });
-    await page.locator('[data-testid="frequently-ordered"] .frequently-ordered__entry').first().waitFor();
+    await page
+      .locator(`[data-testid="frequently-ordered"] ${part("frequentlyOrderedEntry")}`)
+      .first()
+      .waitFor();
     await openStoreOne(page, t.restaurants);
     await page.locator(heart("item", 1001)).tap();
     await page.waitForTimeout(300);

@@ -12,6 +12,7 @@ import {
   stackForFile,
   tapClassification,
 } from "./support";
+import { part } from "./support/part";
 
 const STORES = "/api/getRestaurants";
 const SCREEN = '[data-testid="stores-screen"]';
@@ -61,7 +62,7 @@ async function storeQueries(stack: Stack): Promise<string[]> {
 }
 
 async function shownNames(page: Page, selector: string): Promise<string[]> {
-  return page.locator(`${selector} .store-name`).allTextContents();
+  return page.locator(`${selector} ${part("storeName")}`).allTextContents();
 }
 
 /** Lets a sheet finish sliding in and pictures finish fading in before a screenshot. */
@@ -84,10 +85,10 @@ describeInEachLanguage("a classification's stores in %s", (locale) => {
 
     // The tile asks for the cuisines and the first page, then the screen loads the whole list.
     await openClassification(page, classification(1)[lang]);
-    await page.locator(".store-row").first().waitFor({ timeout: 15_000 });
+    await page.locator(part("storeRow")).first().waitFor({ timeout: 15_000 });
     const restaurants = seedStores(1);
-    expect(await page.locator(".store-row").count()).toBe(12);
-    expect(await shownNames(page, ".store-row")).toEqual(
+    expect(await page.locator(part("storeRow")).count()).toBe(12);
+    expect(await shownNames(page, part("storeRow"))).toEqual(
       restaurants.slice(0, 12).map((s) => storeName(s.id, lang)),
     );
     expect(await storeQueries(stack)).toEqual(
@@ -96,30 +97,32 @@ describeInEachLanguage("a classification's stores in %s", (locale) => {
     expect((await devRequests(stack, "/api/cuisines")).length).toBe(1);
     // The one store at the service's reference point, with its delivery time.
     await expect
-      .poll(() => page.locator('.store-row[data-store-id="1"] .store-middle-row').textContent())
+      .poll(() =>
+        page.locator(`${part("storeRow")}[data-store-id="1"] ${part("storeMiddleRow")}`).textContent(),
+      )
       .toBe(` 0 ${t.km} - 20 ${t.minDelivery}`);
     await page.locator('[data-testid="stores-carousel"] img').first().waitFor();
     await settle(page);
     await screenshot(page, "stores-rows");
 
     await page.getByRole("button", { name: t.cards }).tap();
-    await page.locator(".store-card").first().waitFor();
-    expect(await page.locator(".store-row").count()).toBe(0);
-    expect(await page.locator(".store-card").count()).toBe(12);
+    await page.locator(part("storeCard")).first().waitFor();
+    expect(await page.locator(part("storeRow")).count()).toBe(0);
+    expect(await page.locator(part("storeCard")).count()).toBe(12);
     await settle(page);
     await screenshot(page, "stores-cards");
 
     // Sort "A to Z".
     await clearDevRequests(stack);
-    await page.locator(".stores-toggle-button").first().tap();
+    await page.locator(part("storesToggleButton")).first().tap();
     await page.getByText("Sort By").waitFor();
     await settle(page);
     await screenshot(page, "stores-sort-sheet");
-    await page.locator(".stores-sheet-row", { hasText: "A to Z" }).tap();
+    await page.locator(part("storesSheetRow"), { hasText: "A to Z" }).tap();
     await page.getByText("Sort By").waitFor({ state: "detached" });
     const collator = new Intl.Collator(lang, { sensitivity: "base" });
     const byName = restaurants.map((s) => storeName(s.id, lang)).sort(collator.compare);
-    await expect.poll(() => shownNames(page, ".store-card")).toEqual(byName.slice(0, 12));
+    await expect.poll(() => shownNames(page, part("storeCard"))).toEqual(byName.slice(0, 12));
     expect(await storeQueries(stack)).toEqual([`${STORES}/-1/1?page=1&order_by=asc&sort_by=name`]);
     await page.getByText(t.clearFilter).waitFor();
     await settle(page);
@@ -128,10 +131,12 @@ describeInEachLanguage("a classification's stores in %s", (locale) => {
     // A category: the pizza places, outlined tile.
     await clearDevRequests(stack);
     const pizza = catalog.storeCategories.find((c) => c.id === 2)!;
-    const tile = page.locator(".stores-category", { hasText: lang === "en" ? pizza.name_en : pizza.name_ar });
+    const tile = page.locator(part("storesCategory"), {
+      hasText: lang === "en" ? pizza.name_en : pizza.name_ar,
+    });
     await tile.tap();
     const pizzas = seedStores(1, (s) => s.category_ids.includes(2)).map((s) => storeName(s.id, lang));
-    await expect.poll(() => shownNames(page, ".store-card")).toEqual(pizzas);
+    await expect.poll(() => shownNames(page, part("storeCard"))).toEqual(pizzas);
     expect(await tile.getAttribute("data-selected")).toBe("true");
     expect(await storeQueries(stack)).toEqual([`${STORES}/-1/1?page=1&order_by=asc&category_id=2`]);
     await settle(page);
@@ -139,8 +144,8 @@ describeInEachLanguage("a classification's stores in %s", (locale) => {
 
     // A cuisine within the category.
     await clearDevRequests(stack);
-    await page.locator(".stores-toggle-button").nth(1).tap();
-    const italian = page.locator(".stores-sheet-row", { hasText: "Italian" });
+    await page.locator(part("storesToggleButton")).nth(1).tap();
+    const italian = page.locator(part("storesSheetRow"), { hasText: "Italian" });
     await italian.waitFor();
     await settle(page);
     await screenshot(page, "stores-cuisines-sheet");
@@ -149,7 +154,7 @@ describeInEachLanguage("a classification's stores in %s", (locale) => {
     await expect
       .poll(() => storeQueries(stack))
       .toEqual([`${STORES}/-1/1?page=1&order_by=asc&category_id=2&cuisine_id=2`]);
-    await expect.poll(() => shownNames(page, ".store-card")).toEqual(pizzas);
+    await expect.poll(() => shownNames(page, part("storeCard"))).toEqual(pizzas);
     await settle(page);
     await screenshot(page, "stores-cuisine");
 
@@ -159,32 +164,32 @@ describeInEachLanguage("a classification's stores in %s", (locale) => {
     await page.getByText(t.clearFilter).waitFor({ state: "detached" });
     await expect.poll(() => storeQueries(stack)).toEqual([`${STORES}/-1/1?page=1&order_by=asc`]);
     await expect
-      .poll(() => shownNames(page, ".store-card"))
+      .poll(() => shownNames(page, part("storeCard")))
       .toEqual(restaurants.slice(0, 12).map((s) => storeName(s.id, lang)));
-    expect(await page.locator('.stores-category[data-selected="true"]').count()).toBe(0);
+    expect(await page.locator(`${part("storesCategory")}[data-selected="true"]`).count()).toBe(0);
 
     // Back to rows, then scrolling to the end asks for the next page once.
     await page.getByRole("button", { name: t.rows }).tap();
     await clearDevRequests(stack);
     await page.locator(SCROLLER).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect.poll(() => page.locator(".store-row").count()).toBe(24);
+    await expect.poll(() => page.locator(part("storeRow")).count()).toBe(24);
     expect(await storeQueries(stack)).toEqual([`${STORES}/-1/1?page=2&order_by=asc`]);
     // Scrolling back up to the first store of page 2 asks for nothing.
     await page
-      .locator('.store-row[data-store-id="13"]')
+      .locator(`${part("storeRow")}[data-store-id="13"]`)
       .evaluate((el) => el.scrollIntoView({ block: "start" }));
     await settle(page);
     await screenshot(page, "stores-next-page");
 
     // A row opens its store's page; back returns to the list as it was.
-    await page.locator('.store-row[data-store-id="13"]').tap();
+    await page.locator(`${part("storeRow")}[data-store-id="13"]`).tap();
     const storePage = page.locator('[data-testid="store-page"]');
     await storePage.waitFor();
     expect(await storePage.getAttribute("data-store-id")).toBe("13");
     await settle(page);
-    await storePage.locator(".store-page__back").tap();
+    await storePage.locator(part("backBarScreenBack")).tap();
     await storePage.waitFor({ state: "detached" });
-    expect(await page.locator(".store-row").count()).toBe(24);
+    expect(await page.locator(part("storeRow")).count()).toBe(24);
     expect(await storeQueries(stack)).toEqual([`${STORES}/-1/1?page=2&order_by=asc`]);
   });
 
@@ -199,7 +204,7 @@ describeInEachLanguage("a classification's stores in %s", (locale) => {
     await settle(page);
     await screenshot(page, "stores-single-store");
 
-    await storePage.locator(".store-page__back").tap();
+    await storePage.locator(part("backBarScreenBack")).tap();
     await storePage.waitFor({ state: "detached" });
     await page.locator('[data-testid="classification-row"]').waitFor();
   });
@@ -207,9 +212,9 @@ describeInEachLanguage("a classification's stores in %s", (locale) => {
   test('the "PH" classification has no Filter and Cuisines bar', async () => {
     const page = await openHomeAsGuest(stack, { locale });
     await openClassification(page, classification(3)[lang]);
-    await page.locator(".store-row").first().waitFor({ timeout: 15_000 });
-    expect(await page.locator(".stores-toggle").count()).toBe(0);
-    expect(await page.locator(".store-row").count()).toBe(seedStores(3).length);
+    await page.locator(part("storeRow")).first().waitFor({ timeout: 15_000 });
+    expect(await page.locator(part("storesToggle")).count()).toBe(0);
+    expect(await page.locator(part("storeRow")).count()).toBe(seedStores(3).length);
     await settle(page);
     await screenshot(page, "stores-ph");
   });

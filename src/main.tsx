@@ -2,6 +2,7 @@ import "@fontsource/metropolis/400.css";
 import "@fontsource/metropolis/700.css";
 import "@fontsource/tajawal/400.css";
 import "@fontsource/tajawal/700.css";
+import "./global.css";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app/MyApp";
 import { followLocaleOnDocument, LocalCubit } from "./core/i18n";

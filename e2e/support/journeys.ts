@@ -3,6 +3,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe } from "vitest";
 import { type OpenAppOptions, openApp } from "./app";
+import { part } from "./part";
 import { type Stack, startStack } from "./stack";
 
 /** The two languages the journeys run in. */
@@ -111,7 +112,7 @@ export async function signedInCustomer(
 /** Waits for Home's classification tiles. */
 export async function waitForClassifications(page: Page): Promise<void> {
   await page
-    .locator('[data-testid="classification-row"] .classification-tile')
+    .locator(`[data-testid="classification-row"] ${part("classificationTile")}`)
     .first()
     .waitFor({ timeout: 30_000 });
 }
@@ -139,7 +140,7 @@ export async function openHomeAsGuest(
 
 /** Taps Home's tile of the classification with this name. */
 export async function tapClassification(page: Page, name: string): Promise<void> {
-  await page.locator(".classification-tile", { hasText: name }).first().tap();
+  await page.locator(part("classificationTile"), { hasText: name }).first().tap();
 }
 
 /** Waits for the page's finite animations (a screen that was just pushed sliding in) to finish. */

@@ -3,7 +3,7 @@ import { LocalCubit, LocaleSetSuccess, useAppLocalizations } from "../core/i18n"
 import { type NavigatorController, NavigatorHost } from "../core/navigation";
 import { useBlocState } from "../core/state";
 import { MessageHost } from "../core/ui/SnackBarDialog";
-import "./AppFrame.css";
+import styles from "./AppFrame.module.css";
 
 /** The app's frame: the one screen stack in the current language and direction, and the message strip. */
 export function AppFrame(props: { navigator: NavigatorController }): ReactNode {
@@ -17,7 +17,7 @@ export function AppFrame(props: { navigator: NavigatorController }): ReactNode {
   }, [texts]);
 
   return (
-    <div className="app-frame" dir={english ? "ltr" : "rtl"} lang={lang}>
+    <div className={styles.appFrame} dir={english ? "ltr" : "rtl"} lang={lang}>
       <NavigatorHost controller={props.navigator} />
       <MessageHost />
     </div>

@@ -7,6 +7,7 @@ import { installTestLocale } from "../core/i18n/testing";
 import { appNavigator, type RouteTable, useNavigator } from "../core/navigation";
 import { Cubit, provide, useRead } from "../core/state";
 import { type ConnectionKind, ConnectivityMonitor } from "../platform/connectivity";
+import appFrameStyles from "./AppFrame.module.css";
 import { AppSession } from "./AppSession";
 import { appProviders } from "./appProviders";
 import { MyApp } from "./MyApp";
@@ -143,7 +144,7 @@ describe("MyApp network gate", () => {
     expect(ProbeCubit.made[1].isClosed).toBe(false);
 
     await act(() => LocalCubit.singleton.switchLanguage());
-    expect(document.querySelector(".app-frame")?.getAttribute("dir")).toBe("rtl");
+    expect(document.querySelector(`.${appFrameStyles.appFrame}`)?.getAttribute("dir")).toBe("rtl");
     await act(() => LocalCubit.singleton.switchLanguage());
   });
 });

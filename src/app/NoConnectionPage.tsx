@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { assetUrl } from "../core/ui/assets";
 import { BRAND_YELLOW } from "../core/ui/colors";
-import "./NoConnectionPage.css";
+import styles from "./NoConnectionPage.module.css";
 
 /** How long the text stays invisible (white on white) after the page appears. */
 export const TEXT_REVEAL_DELAY_MS = 500;
@@ -18,10 +18,10 @@ export function NoConnectionPage(): ReactNode {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <main className="no-connection" data-testid="no-connection-page">
-      <img className="no-connection__picture" src={assetUrl("assets/images/no_int.gif")} alt="" />
-      <div className="no-connection__gap" />
-      <p className="no-connection__text" dir="ltr" style={{ color: textColor }}>
+    <main className={styles.noConnection} data-testid="no-connection-page">
+      <img className={styles.noConnectionPicture} src={assetUrl("assets/images/no_int.gif")} alt="" />
+      <div className={styles.noConnectionGap} />
+      <p className={styles.noConnectionText} dir="ltr" style={{ color: textColor }}>
         Connection Error
       </p>
     </main>

@@ -5,10 +5,10 @@ import { loadFeatureProviders } from "../appProviders";
 import { CircularBottomNavigation2 } from "./bar/CircularBottomNavigation2";
 import { CircularBottomNavigationController } from "./bar/CircularBottomNavigationController";
 import type { TabItem } from "./bar/TabItem";
+import styles from "./MainNavigationBar.module.css";
 import { showForegroundMessages } from "./showForegroundMessages";
 import { HouseIcon, MagnifierIcon, PersonIcon } from "./TabIcons";
 import { useScreenHeight } from "./useScreenHeight";
-import "./MainNavigationBar.css";
 
 const useShellTexts = defineTexts({
   en: { home: "Home", search: "Search", account: "Account" },
@@ -80,11 +80,11 @@ export default function MainNavigationBar(props: MainNavigationBarProps): ReactN
   };
 
   return (
-    <div className="main-nav-bar">
-      <div className="main-nav-bar__body" style={{ bottom: barHeight }} data-testid="shell-body">
+    <div className={styles.mainNavBar}>
+      <div className={styles.mainNavBarBody} style={{ bottom: barHeight }} data-testid="shell-body">
         <Suspense fallback={null}>{bodyContainer()}</Suspense>
       </div>
-      <div className="main-nav-bar__band">
+      <div className={styles.mainNavBarBand}>
         {controller ? (
           <CircularBottomNavigation2
             tabItems={tabItems}

@@ -1,6 +1,6 @@
 import { lazy, type ReactNode, Suspense, useState } from "react";
 import { assetUrl, LOGO_IMAGE } from "../../core/ui";
-import "./SplashScreen.css";
+import styles from "./SplashScreen.module.css";
 
 // The routing and the features' code load once the logo is on screen, so nothing competes with it.
 const SplashFlow = lazy(() => import("./SplashFlow"));
@@ -16,9 +16,9 @@ export default function SplashScreen(): ReactNode {
     requestAnimationFrame(() => setFirstFrameAt((earlier) => earlier ?? performance.now()));
 
   return (
-    <div className="splash-screen">
+    <div className={styles.splashScreen}>
       <img
-        className="splash-screen__logo"
+        className={styles.splashScreenLogo}
         src={assetUrl(LOGO_IMAGE)}
         alt="Zorvia"
         onLoad={logoDrawn}

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { logger } from "../log/logger";
+import navigatorHostStyles from "./NavigatorHost.module.css";
 
 /**
  * A screen that fails to draw fails alone: it is logged and left empty, while the stack, the
@@ -20,6 +21,10 @@ export class EntryErrorBoundary extends Component<
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <div className="nav-failed" role="alert" /> : this.props.children;
+    return this.state.failed ? (
+      <div className={navigatorHostStyles.navFailed} role="alert" />
+    ) : (
+      this.props.children
+    );
   }
 }

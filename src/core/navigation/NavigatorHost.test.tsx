@@ -4,6 +4,7 @@ import { type ReactNode, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NavigatorController } from "./NavigatorController";
 import { NavigatorHost, useBackHandler } from "./NavigatorHost";
+import styles from "./NavigatorHost.module.css";
 import type { RouteTable } from "./routeNames";
 
 function Counter(props: { label: string }): ReactNode {
@@ -49,11 +50,11 @@ describe("NavigatorHost", () => {
     fireEvent.click(screen.getByText("splash 0"));
     act(() => void nav.push(() => <p>details</p>));
     const splash = layerOf("splash 1");
-    expect(splash.classList.contains("nav-hidden")).toBe(true);
+    expect(splash.classList.contains(styles.navHidden)).toBe(true);
     expect(splash.hasAttribute("inert")).toBe(true);
     act(() => nav.pop());
     expect(screen.getByText("splash 1")).toBeTruthy();
-    expect(layerOf("splash 1").classList.contains("nav-hidden")).toBe(false);
+    expect(layerOf("splash 1").classList.contains(styles.navHidden)).toBe(false);
     expect(layerOf("splash 1").hasAttribute("inert")).toBe(false);
   });
 
@@ -64,7 +65,7 @@ describe("NavigatorHost", () => {
       result = nav.push(() => <p>dialog</p>, { kind: "dialog" });
     });
     const splash = layerOf("splash 0");
-    expect(splash.classList.contains("nav-hidden")).toBe(false);
+    expect(splash.classList.contains(styles.navHidden)).toBe(false);
     expect(splash.hasAttribute("inert")).toBe(true);
     fireEvent.click(screen.getByTestId("barrier"));
     await expect(result).resolves.toBeUndefined();

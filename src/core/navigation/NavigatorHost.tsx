@@ -8,8 +8,8 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
+import { cx } from "../ui/cx";
 import { EntryErrorBoundary } from "./EntryErrorBoundary";
-import "./NavigatorHost.css";
 import {
   type AppNavigator,
   type BackHandler,
@@ -17,6 +17,7 @@ import {
   type StackEntry,
   topScreenOf,
 } from "./NavigatorController";
+import styles from "./NavigatorHost.module.css";
 import { connectSystemBack } from "./systemBack";
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
@@ -90,7 +91,7 @@ export function NavigatorHost(props: { controller: NavigatorController }): React
 
   return (
     <NavigatorContext.Provider value={controller}>
-      <div className="nav-stack">
+      <div className={styles.navStack}>
         {stack.map((entry, index) => (
           <EntryLayer
             key={entry.id}
@@ -125,7 +126,7 @@ function EntryLayer(props: {
   const body = (
     <EntryContext.Provider value={entry.id}>
       <EntryErrorBoundary name={entry.name ?? entry.kind}>
-        <Suspense fallback={<div className="nav-loading" />}>
+        <Suspense fallback={<div className={styles.navLoading} />}>
           <EntryContent entry={entry} />
         </Suspense>
       </EntryErrorBoundary>
@@ -133,13 +134,14 @@ function EntryLayer(props: {
   );
 
   if (entry.kind === "screen") {
-    const classes = ["nav-screen"];
-    if (!visible) classes.push("nav-hidden");
-    if (animation === "enter") classes.push("nav-enter");
-    if (animation === "reveal") classes.push("nav-reveal");
     return (
       <section
-        className={classes.join(" ")}
+        className={cx(
+          styles.navScreen,
+          !visible && styles.navHidden,
+          animation === "enter" && styles.navEnter,
+          animation === "reveal" && styles.navReveal,
+        )}
         data-entry={entry.name ?? "screen"}
         aria-hidden={!visible || undefined}
         inert={!active}
@@ -150,9 +152,13 @@ function EntryLayer(props: {
   }
 
   return (
-    <div className={`nav-overlay nav-${entry.kind}`} data-entry={entry.name ?? entry.kind} inert={!active}>
-      <div className="nav-barrier" data-testid="barrier" onClick={props.onBarrierTap} />
-      <div className="nav-overlay-slot">{body}</div>
+    <div
+      className={cx(styles.navOverlay, entry.kind === "dialog" ? styles.navDialog : styles.navSheet)}
+      data-entry={entry.name ?? entry.kind}
+      inert={!active}
+    >
+      <div className={styles.navBarrier} data-testid="barrier" onClick={props.onBarrierTap} />
+      <div className={styles.navOverlaySlot}>{body}</div>
     </div>
   );
 }

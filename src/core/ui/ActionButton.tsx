@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import "./ActionButton.css";
+import styles from "./ActionButton.module.css";
 import { BRAND_YELLOW } from "./colors";
 import { sp } from "./sizes";
 import { MyAppTextTheme } from "./textStyles";
@@ -37,11 +37,11 @@ export function ActionButton(props: ActionButtonProps): ReactNode {
   };
   const label = outlined ? outlinedLabel : (props.textStyle ?? MyAppTextTheme.metroWhite12TextStyle);
   return (
-    <div className="action-button">
-      <div className="action-button__box" style={box}>
+    <div className={styles.actionButton}>
+      <div className={styles.actionButtonBox} style={box}>
         <button
           type="button"
-          className="action-button__button"
+          className={styles.actionButtonButton}
           disabled={!props.onPressed}
           onClick={props.onPressed}
         >

@@ -1,5 +1,6 @@
 import { type ReactNode, useSyncExternalStore } from "react";
-import "./SnackBarDialog.css";
+import { cx } from "./cx";
+import styles from "./SnackBarDialog.module.css";
 
 /** How long a strip stays fully shown when the caller names no duration. */
 export const DEFAULT_STRIP_DURATION_MS = 2000;
@@ -134,10 +135,10 @@ export function MessageHost(props: { queue?: StripQueue }): ReactNode {
   return (
     <div
       key={strip.id}
-      className={`message-strip${strip.leaving ? " message-strip--leaving" : ""}`}
+      className={cx(styles.messageStrip, strip.leaving && styles.messageStripLeaving)}
       role="status"
     >
-      <span className="message-strip__text">{strip.text}</span>
+      <span className={styles.messageStripText}>{strip.text}</span>
     </div>
   );
 }

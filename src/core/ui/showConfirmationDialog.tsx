@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useAppLocalizations } from "../i18n";
 import { appNavigator, useCloseEntry } from "../navigation";
-import "./showConfirmationDialog.css";
+import styles from "./showConfirmationDialog.module.css";
 
 export interface ConfirmationDialogOptions {
   /** Runs on "Yes"; the dialog stays open unless the action closes it (or replaces the stack). */
@@ -27,20 +27,20 @@ function ConfirmationDialog(props: ConfirmationDialogOptions): ReactNode {
   const close = useCloseEntry();
   return (
     <div
-      className="confirmation-dialog"
+      className={styles.confirmationDialog}
       role="alertdialog"
       aria-modal="true"
       aria-labelledby="confirmation-title"
     >
-      <h2 id="confirmation-title" className="confirmation-dialog__title">
+      <h2 id="confirmation-title" className={styles.confirmationDialogTitle}>
         {props.title}
       </h2>
-      {props.content !== undefined && <div className="confirmation-dialog__content">{props.content}</div>}
-      <div className="confirmation-dialog__actions">
-        <button type="button" className="confirmation-dialog__yes" onClick={() => props.onConfirm()}>
+      {props.content !== undefined && <div className={styles.confirmationDialogContent}>{props.content}</div>}
+      <div className={styles.confirmationDialogActions}>
+        <button type="button" className={styles.confirmationDialogYes} onClick={() => props.onConfirm()}>
           {texts.yes}
         </button>
-        <button type="button" className="confirmation-dialog__no" onClick={() => close(undefined)}>
+        <button type="button" className={styles.confirmationDialogNo} onClick={() => close(undefined)}>
           {texts.no}
         </button>
       </div>

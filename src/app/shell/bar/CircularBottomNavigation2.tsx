@@ -8,9 +8,9 @@ import {
   SELECTED_ICON_SCALE,
 } from "./BarGeometry";
 import { BAR_ANIMATION_MS, BarMotion } from "./BarMotion";
+import styles from "./CircularBottomNavigation2.module.css";
 import type { CircularBottomNavigationController } from "./CircularBottomNavigationController";
 import type { TabItem } from "./TabItem";
-import "./CircularBottomNavigation2.css";
 
 export interface CircularBottomNavigation2Props {
   tabItems: TabItem[];
@@ -91,13 +91,13 @@ export function CircularBottomNavigation2(props: CircularBottomNavigation2Props)
   return (
     <div
       ref={rootRef}
-      className="circular-bar"
+      className={styles.circularBar}
       dir="ltr"
       style={{ height: geometry.areaHeight }}
       data-testid="circular-bar"
     >
       <div
-        className="circular-bar__bar"
+        className={styles.circularBarBar}
         style={{
           top: geometry.barTop,
           width: geometry.width,
@@ -107,12 +107,12 @@ export function CircularBottomNavigation2(props: CircularBottomNavigation2Props)
         }}
       />
       <div
-        className="circular-bar__circle"
+        className={styles.circularBarCircle}
         data-testid="circular-bar-circle"
         style={{ left: geometry.circleLeft(frame.circlePosition), width: CIRCLE_SIZE, height: CIRCLE_SIZE }}
       >
         <div
-          className="circular-bar__circle-fill"
+          className={styles.circularBarCircleFill}
           style={{ inset: CIRCLE_STROKE, background: circleColor }}
         />
       </div>
@@ -123,7 +123,7 @@ export function CircularBottomNavigation2(props: CircularBottomNavigation2Props)
         return (
           <Fragment key={tab.title + String(index)}>
             <div
-              className="circular-bar__icon"
+              className={styles.circularBarIcon}
               aria-hidden="true"
               style={{
                 left: geometry.iconLeft(index),
@@ -136,7 +136,7 @@ export function CircularBottomNavigation2(props: CircularBottomNavigation2Props)
               <Icon size={ICON_SIZE} color={isSelected ? selectedIconColor : normalIconColor} />
             </div>
             <div
-              className="circular-bar__title"
+              className={styles.circularBarTitle}
               dir={rightToLeft ? "rtl" : "ltr"}
               aria-hidden={isSelected ? undefined : "true"}
               style={{
@@ -154,7 +154,7 @@ export function CircularBottomNavigation2(props: CircularBottomNavigation2Props)
             {isSelected ? null : (
               <button
                 type="button"
-                className="circular-bar__tap"
+                className={styles.circularBarTap}
                 aria-label={tab.title}
                 data-testid={`circular-bar-tab-${index}`}
                 style={{

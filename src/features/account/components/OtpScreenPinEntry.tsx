@@ -2,9 +2,10 @@ import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from "input-otp";
 import type { KeyboardEvent, ReactNode, SyntheticEvent } from "react";
 import { useHolderState, useRead } from "../../../core/state";
 import { assetUrl, sp } from "../../../core/ui";
+import { cx } from "../../../core/ui/cx";
 import { useSignInTexts } from "../screens/useSignInTexts";
 import { PIN_LENGTH, PinInputCubit } from "../state/PinInputCubit";
-import "./OtpScreenPinEntry.css";
+import styles from "./OtpScreenPinEntry.module.css";
 
 const STAR_IMAGE = "assets/images/star.png";
 
@@ -23,7 +24,7 @@ export function OtpScreenPinEntry(): ReactNode {
   };
 
   return (
-    <div className="otp-entry">
+    <div className={styles.otpEntry}>
       <div dir="ltr">
         <OTPInput
           maxLength={PIN_LENGTH}
@@ -38,7 +39,7 @@ export function OtpScreenPinEntry(): ReactNode {
           onCopy={blocked}
           onCut={blocked}
           onKeyDown={onKeyDown}
-          containerClassName="otp-entry__cells"
+          containerClassName={styles.otpEntryCells}
           render={({ slots, isFocused }) => (
             <>
               {slots.map((slot, index) => (
@@ -49,10 +50,10 @@ export function OtpScreenPinEntry(): ReactNode {
           )}
         />
       </div>
-      <div className="otp-entry__actions">
+      <div className={styles.otpEntryActions}>
         <button
           type="button"
-          className="otp-entry__clear"
+          className={styles.otpEntryClear}
           style={{ fontSize: sp(13) }}
           onClick={() => cubit.changePin("")}
         >
@@ -67,13 +68,20 @@ function PinCell(props: { slot: SlotProps; focused: boolean }): ReactNode {
   const { slot, focused } = props;
   const look = !focused ? "rest" : slot.char !== null ? "filled" : slot.isActive ? "next" : "rest";
   return (
-    <div className={`otp-entry__cell otp-entry__cell--${look}`} data-filled={slot.char !== null}>
+    <div
+      className={cx(
+        styles.otpEntryCell,
+        look === "filled" && styles.otpEntryCellFilled,
+        look === "next" && styles.otpEntryCellNext,
+      )}
+      data-filled={slot.char !== null}
+    >
       {slot.char !== null ? (
-        <span key={slot.char} className="otp-entry__digit">
+        <span key={slot.char} className={styles.otpEntryDigit}>
           {slot.char}
         </span>
       ) : (
-        <img className="otp-entry__star" src={assetUrl(STAR_IMAGE)} alt="" />
+        <img className={styles.otpEntryStar} src={assetUrl(STAR_IMAGE)} alt="" />
       )}
     </div>
   );

@@ -1,10 +1,11 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { useBloc } from "../../../core/state";
 import { MyAppColors } from "../../../core/ui";
+import { cx } from "../../../core/ui/cx";
 import { useSignInTexts } from "../screens/useSignInTexts";
 import { AuthenticationBloc } from "../state/AuthenticationBloc";
 import { AuthenticationCodeResent } from "../state/AuthenticationEvent";
-import "./OtpScreenResendTimer.css";
+import styles from "./OtpScreenResendTimer.module.css";
 
 /** Seconds until a new code may be asked for. */
 export const RESEND_COUNTDOWN_SECONDS = 60;
@@ -29,10 +30,10 @@ export function OtpScreenResendTimer(): ReactNode {
   };
 
   return (
-    <div className="otp-resend">
+    <div className={styles.otpResend}>
       <button
         type="button"
-        className={`otp-resend__button${counting ? " otp-resend__button--counting" : ""}`}
+        className={cx(styles.otpResendButton, counting && styles.otpResendButtonCounting)}
         style={{ background: MyAppColors.myBlackColor }}
         aria-disabled={counting}
         onClick={onTap}

@@ -9,7 +9,7 @@ import {
 } from "../models/readJordanPhoneNumber";
 import { useSignInTexts } from "../screens/useSignInTexts";
 import { SignupInputCubit } from "../state/SignupInputCubit";
-import "./SignupScreenPhoneNumberInput.css";
+import styles from "./SignupScreenPhoneNumberInput.module.css";
 
 /** The Jordanian mobile number field: a fixed country label and the number, formatted as typed. */
 export function SignupScreenPhoneNumberInput(): ReactNode {
@@ -28,17 +28,17 @@ export function SignupScreenPhoneNumberInput(): ReactNode {
   };
 
   return (
-    <div className="signup-phone" dir="ltr">
-      <span className="signup-phone__country">
+    <div className={styles.signupPhone} dir="ltr">
+      <span className={styles.signupPhoneCountry}>
         <img
-          className="signup-phone__flag"
+          className={styles.signupPhoneFlag}
           src={assetUrl("assets/images/flag_jordan.png")}
           alt={texts.jordan}
         />
-        <span className="signup-phone__dial">{JORDAN_DIAL_CODE}</span>
+        <span>{JORDAN_DIAL_CODE}</span>
       </span>
       <input
-        className="signup-phone__input"
+        className={styles.signupPhoneInput}
         type="tel"
         inputMode="tel"
         autoComplete="tel-national"

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { defineTexts } from "../../../core/i18n";
 import { useNavigator } from "../../../core/navigation";
 import { ActionButton, assetUrl, BRAND_YELLOW, sp, VerticalSpacing } from "../../../core/ui";
-import "./GuestScreen.css";
+import styles from "./GuestScreen.module.css";
 
 const useGuestTexts = defineTexts({
   en: { loginFirstly: "Zorvia \n Login Firstly to get all access", back: "Back" },
@@ -24,11 +24,11 @@ export default function GuestScreen(props: GuestScreenProps): ReactNode {
   const glint = { fontSize: sp(17), "--glint-base": BRAND_YELLOW } as CSSProperties;
 
   return (
-    <div className="guest-screen">
-      <header className="guest-screen__top-bar">
+    <div className={styles.guestScreen}>
+      <header className={styles.guestScreenTopBar}>
         <button
           type="button"
-          className="guest-screen__back"
+          className={styles.guestScreenBack}
           aria-label={texts.back}
           onClick={() => navigator.pop()}
         >
@@ -43,11 +43,11 @@ export default function GuestScreen(props: GuestScreenProps): ReactNode {
             />
           </svg>
         </button>
-        <h1 className="guest-screen__title">{props.title}</h1>
+        <h1 className={styles.guestScreenTitle}>{props.title}</h1>
       </header>
-      <main className="guest-screen__body">
-        <img className="guest-screen__picture" src={assetUrl(GUEST_PICTURE)} alt="" />
-        <p className="guest-screen__glint" style={glint}>
+      <main className={styles.guestScreenBody}>
+        <img className={styles.guestScreenPicture} src={assetUrl(GUEST_PICTURE)} alt="" />
+        <p className={styles.guestScreenGlint} style={glint}>
           {texts.loginFirstly}
         </p>
         <VerticalSpacing height={2} />

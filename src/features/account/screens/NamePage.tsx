@@ -11,8 +11,8 @@ import {
   type FirstNameLastNameState,
   LastNameInValidState,
 } from "../state/FirstNameLastNameState";
+import styles from "./NamePage.module.css";
 import { useSignInTexts } from "./useSignInTexts";
-import "./NamePage.css";
 
 export interface NamePageProps {
   /** The key of the page's form, made by the screen that opens it. */
@@ -46,8 +46,8 @@ function NamePageContent(): ReactNode {
   useHolderListener(cubit, (state: FirstNameLastNameState) => _reactToValidationNameState(state, texts));
 
   return (
-    <main className="name-page" data-screen="name_page">
-      <form className="name-page__form" noValidate onSubmit={(e) => e.preventDefault()}>
+    <main className={styles.namePage} data-screen="name_page">
+      <form className={styles.namePageForm} noValidate onSubmit={(e) => e.preventDefault()}>
         <ZorviaLogoWithHintImage />
         <FirstNameField />
         <VerticalSpacing height={2} />
@@ -65,10 +65,10 @@ function NameField(props: {
   autoComplete: string;
 }): ReactNode {
   return (
-    <label className="name-page__field">
-      <span className="name-page__label">{props.label}</span>
+    <label className={styles.namePageField}>
+      <span className={styles.namePageLabel}>{props.label}</span>
       <input
-        className="name-page__input"
+        className={styles.namePageInput}
         type="text"
         autoCapitalize="words"
         autoComplete={props.autoComplete}

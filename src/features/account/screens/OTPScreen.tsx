@@ -22,8 +22,8 @@ import {
 } from "../state/AuthenticationState";
 import { PinInputCubit } from "../state/PinInputCubit";
 import { PinInputInvalid, type PinInputState } from "../state/PinInputState";
+import styles from "./OTPScreen.module.css";
 import { useSignInTexts } from "./useSignInTexts";
-import "./OTPScreen.css";
 
 const NamePage = lazy(() => import("./NamePage"));
 
@@ -60,9 +60,9 @@ function OtpContent(): ReactNode {
   useBlocListener(AuthenticationBloc, (state) => _reactToAuthState(navigator, close, state));
 
   return (
-    <main className="otp-screen" data-screen="otp_screen">
+    <main className={styles.otpScreen} data-screen="otp_screen">
       <ZorviaLogoWithHintImage />
-      <p className="otp-screen__prompt" style={{ fontSize: sp(12) }}>
+      <p className={styles.otpScreenPrompt} style={{ fontSize: sp(12) }}>
         {texts.codeWasSent}
       </p>
       <OtpScreenPinEntry />
@@ -73,7 +73,7 @@ function OtpContent(): ReactNode {
       <VerticalSpacing height={1} />
       <button
         type="button"
-        className="otp-screen__wrong-number"
+        className={styles.otpScreenWrongNumber}
         onClick={() => {
           close();
           authenticationBloc.add(new AuthenticationOtpScreenPopped());

@@ -24,8 +24,8 @@ import {
 } from "../state/AuthenticationState";
 import { SignupInputCubit } from "../state/SignupInputCubit";
 import { SignupInputInvalid, type SignupInputState, SignupInputValid } from "../state/SignupInputState";
+import styles from "./SignUpScreen.module.css";
 import { useSignInTexts } from "./useSignInTexts";
-import "./SignUpScreen.css";
 
 const MainNavigationBar = lazy(() => import("../../../app/shell/MainNavigationBar"));
 
@@ -60,10 +60,10 @@ function SignUpContent(): ReactNode {
   useBlocListener(AuthenticationBloc, (state) => _reactToAuthenticationBlocState(navigator, state, texts));
 
   return (
-    <main className="signup-screen" data-screen="signup_screen">
-      <div className="signup-screen__column">
+    <main className={styles.signupScreen} data-screen="signup_screen">
+      <div className={styles.signupScreenColumn}>
         <ZorviaLogoWithHintImage />
-        <p className="signup-screen__prompt" style={{ fontSize: sp(12) }}>
+        <p className={styles.signupScreenPrompt} style={{ fontSize: sp(12) }}>
           {texts.enterMobileNumber}
         </p>
         <SignupScreenPhoneNumberInput />

@@ -4,9 +4,9 @@ import { useBlocState } from "../../../core/state";
 import { sp } from "../../../core/ui";
 import { LocationNameSelectionBloc } from "../../addresses";
 import { useHomeTexts } from "../homeTexts";
+import styles from "./AppBarAndSliderStack.module.css";
 import { ArrowDownIcon, CartIcon, LanguageIcon } from "./homeIcons";
 import { SliderWidget } from "./SliderWidget";
-import "./AppBarAndSliderStack.css";
 
 /** The place-name row is narrow for a short name and wide for an empty or long one. */
 export function placeNameRowWidthVw(name: string): number {
@@ -36,40 +36,40 @@ export function AppBarAndSliderStack(props: AppBarAndSliderStackProps): ReactNod
   };
 
   return (
-    <div className="home-header">
-      <div className="home-header__panel">
-        <div className="home-header__location">
-          <span className="home-header__delivering-to">{texts.deliveringTo}</span>
+    <div className={styles.homeHeader}>
+      <div className={styles.homeHeaderPanel}>
+        <div className={styles.homeHeaderLocation}>
+          <span className={styles.homeHeaderDeliveringTo}>{texts.deliveringTo}</span>
           <button
             type="button"
-            className="home-header__place"
+            className={styles.homeHeaderPlace}
             style={{ width: `${placeNameRowWidthVw(placeName)}vw` }}
             onClick={props.onPlaceNamePressed}
             disabled={!props.onPlaceNamePressed}
             data-testid="place-name"
           >
-            <span className="home-header__place-name" dir="auto">
+            <span className={styles.homeHeaderPlaceName} dir="auto">
               {placeName}
             </span>
-            <span className="home-header__place-gap" />
+            <span className={styles.homeHeaderPlaceGap} />
             <ArrowDownIcon size="18px" color="#B2FFFF" />
           </button>
         </div>
-        <div className="home-header__spacer" />
+        <div className={styles.homeHeaderSpacer} />
         <button
           type="button"
-          className="home-header__language"
+          className={styles.homeHeaderLanguage}
           onClick={() => void switchLanguage()}
           aria-label={texts.switchLanguage}
           data-testid="language-button"
         >
-          <span className="home-header__language-label">{texts.languageLabel}</span>
+          <span className={styles.homeHeaderLanguageLabel}>{texts.languageLabel}</span>
           <LanguageIcon size={sp(18)} color="#ffffff" />
         </button>
-        <div className="home-header__cart-cell">
+        <div className={styles.homeHeaderCartCell}>
           <button
             type="button"
-            className="home-header__cart"
+            className={styles.homeHeaderCart}
             onClick={props.onCartPressed}
             aria-label={texts.cart}
             data-testid="cart-button"
@@ -80,10 +80,10 @@ export function AppBarAndSliderStack(props: AppBarAndSliderStackProps): ReactNod
               style={isEnglish ? undefined : { transform: "scaleX(-1)" }}
             />
           </button>
-          {props.cartBadge ? <span className="home-header__badge">{props.cartBadge}</span> : null}
+          {props.cartBadge ? <span className={styles.homeHeaderBadge}>{props.cartBadge}</span> : null}
         </div>
       </div>
-      <div className="home-header__carousel">
+      <div className={styles.homeHeaderCarousel}>
         <SliderWidget />
       </div>
     </div>

@@ -7,6 +7,7 @@ import { Classifications } from "../models/Classifications";
 import { MainClassificationCubit } from "../state/MainClassificationCubit";
 import { GetClassificationSuccessState } from "../state/MainClassificationState";
 import { AppCategoryStack } from "./AppCategoryStack";
+import styles from "./AppCategoryStack.module.css";
 
 const TILE_STEP = 100;
 const ROW_WIDTH = 390;
@@ -46,7 +47,7 @@ function renderRow(cubit: MainClassificationCubit) {
   const tiles = () => screen.getAllByRole("button");
   const entering = () =>
     tiles()
-      .filter((t) => t.classList.contains("classification-tile--entering"))
+      .filter((t) => t.classList.contains(styles.classificationTileEntering))
       .map((t) => [t.dataset.tileIndex, t.style.animationDelay]);
   return { chosen, tiles, entering };
 }

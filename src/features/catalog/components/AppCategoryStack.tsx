@@ -1,9 +1,10 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { useLanguageCode } from "../../../core/i18n";
 import { useBlocState, useRead } from "../../../core/state";
+import { cx } from "../../../core/ui/cx";
 import { MainClassificationCubit } from "../state/MainClassificationCubit";
+import styles from "./AppCategoryStack.module.css";
 import { NetworkPicture } from "./NetworkPicture";
-import "./AppCategoryStack.css";
 
 /** When the tile at position p starts its entrance: p × this. */
 export const TILE_ENTRANCE_STAGGER_MS = 100;
@@ -40,14 +41,14 @@ export function AppCategoryStack(props: AppCategoryStackProps): ReactNode {
   }, [listAtFirstFrame]);
 
   return (
-    <div className="app-category-stack" ref={row} data-testid="classification-row">
+    <div className={styles.appCategoryStack} ref={row} data-testid="classification-row">
       {cubit.classifications.map((classification, index) => {
         const animated = entering.has(index) && cubit.classifications[index] === listAtFirstFrame[index];
         return (
           <button
             type="button"
             key={classification.id}
-            className={`classification-tile${animated ? " classification-tile--entering" : ""}`}
+            className={cx(styles.classificationTile, animated && styles.classificationTileEntering)}
             style={animated ? { animationDelay: `${index * TILE_ENTRANCE_STAGGER_MS}ms` } : undefined}
             data-tile-index={index}
             onClick={() => {
@@ -56,13 +57,13 @@ export function AppCategoryStack(props: AppCategoryStackProps): ReactNode {
             }}
           >
             <NetworkPicture
-              className="classification-tile__picture"
+              className={styles.classificationTilePicture}
               src={classification.imageUrl}
               alt=""
               eager
             />
-            <span className="classification-tile__gap" />
-            <span className="classification-tile__name">{classification.nameIn(language)}</span>
+            <span className={styles.classificationTileGap} />
+            <span className={styles.classificationTileName}>{classification.nameIn(language)}</span>
           </button>
         );
       })}

@@ -2,7 +2,8 @@ import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel, { type UseEmblaCarouselType } from "embla-carousel-react";
 import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { useIsEnglish } from "../../../core/i18n";
-import "./AutoPlayCarousel.css";
+import { cx } from "../../../core/ui/cx";
+import styles from "./AutoPlayCarousel.module.css";
 
 type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
 
@@ -78,24 +79,24 @@ export function AutoPlayCarousel(props: AutoPlayCarouselProps): ReactNode {
 
   return (
     <section
-      className={`auto-play-carousel ${props.className ?? ""}`}
+      className={cx(styles.autoPlayCarousel, props.className)}
       aria-roledescription="carousel"
       aria-label={props.label}
       style={{ height: `${props.heightVh}vh` }}
       dir={direction}
     >
-      <div className="auto-play-carousel__viewport" ref={viewportRef}>
-        <div className="auto-play-carousel__container">
+      <div className={styles.autoPlayCarouselViewport} ref={viewportRef}>
+        <div className={styles.autoPlayCarouselContainer}>
           {props.slides.map((slide, i) => (
             <div
               // Pages have no identity of their own beyond their place in the list.
               // biome-ignore lint/suspicious/noArrayIndexKey: see above
               key={i}
-              className="auto-play-carousel__slide"
+              className={styles.autoPlayCarouselSlide}
               style={{ flexBasis: `${props.pageWidthPercent}%` }}
             >
               <div
-                className="auto-play-carousel__scale"
+                className={styles.autoPlayCarouselScale}
                 ref={(node) => {
                   scaleNodes.current[i] = node;
                 }}

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import "./CircularProgress.css";
+import styles from "./CircularProgress.module.css";
 
 /** A turning ring; `color` defaults to the theme's accent. */
 export function CircularProgress(props: {
@@ -11,7 +11,7 @@ export function CircularProgress(props: {
   const size = props.size ?? "36px";
   return (
     <span
-      className="circular-progress"
+      className={styles.circularProgress}
       role="progressbar"
       aria-label={props.label}
       style={{ width: size, height: size }}

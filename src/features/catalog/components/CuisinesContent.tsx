@@ -3,6 +3,7 @@ import { useCloseEntry } from "../../../core/navigation";
 import { useBlocState, useRead } from "../../../core/state";
 import { FilterBloc } from "../state/FilterBloc";
 import { FilterUsingCuisines } from "../state/FilterEvent";
+import storesBottomSheetStyles from "./StoresBottomSheet.module.css";
 
 /** One row per cuisine with its check box; changing a box lists that cuisine's stores and closes the sheet. */
 export function CuisinesContent(props: { classId: number }): ReactNode {
@@ -13,7 +14,7 @@ export function CuisinesContent(props: { classId: number }): ReactNode {
   return (
     <div data-testid="cuisine-rows">
       {cuisines.map((cuisine, position) => (
-        <div className="stores-sheet-row" key={cuisine.id ?? `position-${position}`}>
+        <div className={storesBottomSheetStyles.storesSheetRow} key={cuisine.id ?? `position-${position}`}>
           <span>{cuisine.nameEn ?? "—"}</span>
           <input
             type="checkbox"

@@ -5,8 +5,8 @@ import type { CustomerIdSource } from "../models/customerIdOrGuest";
 import { FavoriteBloc } from "../state/FavoriteBloc";
 import { AddItemToFavoritesList, AddStoreToFavoritesList, type FavoriteTarget } from "../state/FavoriteEvent";
 import { useStorePageTexts } from "../storePageTexts";
+import styles from "./FavoriteHeartButton.module.css";
 import { HeartIcon } from "./StoreIcons";
-import "./FavoriteHeartButton.css";
 
 export type FavoriteKind = "item" | "store";
 
@@ -64,7 +64,7 @@ export function FavoriteHeartButton(props: {
   return (
     <button
       type="button"
-      className="favorite-heart"
+      className={styles.favoriteHeart}
       aria-label={t.favourite}
       aria-pressed={favorite}
       data-testid={`${props.kind}-heart-${props.target.id}`}

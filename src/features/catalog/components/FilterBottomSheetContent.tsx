@@ -4,6 +4,7 @@ import { useBlocState, useRead } from "../../../core/state";
 import type { FilterRowTitleWithCheckBox } from "../models/FilterRowTitleWithCheckBox";
 import { FilterBloc } from "../state/FilterBloc";
 import { GetFilterDataFromAPIEvent } from "../state/FilterEvent";
+import storesBottomSheetStyles from "./StoresBottomSheet.module.css";
 
 /** One sort row: its title and its check box; a tap on either sorts the list and closes the sheet. */
 function SortRow(props: {
@@ -12,7 +13,7 @@ function SortRow(props: {
   onChoose: () => void;
 }): ReactNode {
   return (
-    <label className="stores-sheet-row" data-tappable="true">
+    <label className={storesBottomSheetStyles.storesSheetRow} data-tappable="true">
       <span>{props.row.title}</span>
       <input type="checkbox" checked={props.checked} onChange={props.onChoose} />
     </label>

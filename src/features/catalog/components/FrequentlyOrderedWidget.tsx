@@ -3,6 +3,7 @@ import { useIsEnglish } from "../../../core/i18n";
 import { useNavigator } from "../../../core/navigation";
 import { useHolderState, useRead } from "../../../core/state";
 import { assetUrl, BRAND_YELLOW, LOGO_IMAGE, sp, VerticalSpacing } from "../../../core/ui";
+import { cx } from "../../../core/ui/cx";
 import { DatabaseUserRepository } from "../../account";
 import type { Item } from "../models/Item";
 import { pushItemsOfStores } from "../screens/ItemsOfStoresScreen";
@@ -10,16 +11,16 @@ import { FrequentlyOrderedCubit } from "../state/FrequentlyOrderedCubit";
 import { GetFrequentlyOrderedLoadingState } from "../state/FrequentlyOrderedState";
 import { useStorePageTexts } from "../storePageTexts";
 import { CircularProgress } from "./CircularProgress";
+import styles from "./FrequentlyOrderedWidget.module.css";
 import { HeaderOfClassifications } from "./HeaderOfClassifications";
 import { NetworkPicture } from "./NetworkPicture";
-import "./FrequentlyOrderedWidget.css";
 
 export function FrequentlyOrderedImage(props: { url: string; name: string }): ReactNode {
-  return <NetworkPicture className="frequently-ordered__picture" src={props.url} alt={props.name} />;
+  return <NetworkPicture className={styles.frequentlyOrderedPicture} src={props.url} alt={props.name} />;
 }
 
 export function FrequentlyOrderedItemsName(props: { name: string }): ReactNode {
-  return <span className="frequently-ordered__name">{props.name}</span>;
+  return <span className={styles.frequentlyOrderedName}>{props.name}</span>;
 }
 
 /** One entry: the logo while the list reloads, else the item; an item out of stock opens nothing. */
@@ -32,7 +33,7 @@ function FrequentlyOrderedEntry(props: {
   const { item } = props;
   if (props.loading) {
     return (
-      <div className="frequently-ordered__entry frequently-ordered__entry--loading">
+      <div className={cx(styles.frequentlyOrderedEntry, styles.frequentlyOrderedEntryLoading)}>
         <img src={assetUrl(LOGO_IMAGE)} alt="" aria-hidden="true" />
       </div>
     );
@@ -40,7 +41,7 @@ function FrequentlyOrderedEntry(props: {
   const inStock = item.isInStock;
   return (
     <div
-      className="frequently-ordered__entry"
+      className={styles.frequentlyOrderedEntry}
       data-item-id={item.id}
       data-in-stock={inStock}
       role={inStock ? "button" : undefined}
@@ -53,7 +54,7 @@ function FrequentlyOrderedEntry(props: {
       <VerticalSpacing height={1} />
       <FrequentlyOrderedItemsName name={item.name} />
       {!inStock && (
-        <div className="frequently-ordered__stock">
+        <div className={styles.frequentlyOrderedStock}>
           <span style={{ fontSize: sp(8) }}>{t.outOfStock}</span>
         </div>
       )}
@@ -74,7 +75,7 @@ export function FrequentlyOrderedWidget(props: { cubit: FrequentlyOrderedCubit }
   const loading = state instanceof GetFrequentlyOrderedLoadingState;
   return (
     <div
-      className="frequently-ordered"
+      className={styles.frequentlyOrdered}
       style={{ height: english ? "15vh" : "18vh" }}
       data-testid="frequently-ordered"
       aria-busy={loading}
@@ -101,7 +102,7 @@ export function FrequentlyOrderedSection(): ReactNode {
       {cubit.frequentlyOrdered ? (
         <FrequentlyOrderedWidget cubit={cubit} />
       ) : (
-        <div className="frequently-ordered__waiting">
+        <div className={styles.frequentlyOrderedWaiting}>
           <CircularProgress color={BRAND_YELLOW} label={t.loading} />
         </div>
       )}

@@ -1,7 +1,10 @@
 import type { CSSProperties, ReactNode } from "react";
-import "./Glint.css";
+import { cx } from "../../../core/ui/cx";
+import glintStyles from "./Glint.module.css";
 
 /** A rounded placeholder block with the glint sweeping over it. */
 export function GlintBlock(props: { style?: CSSProperties; className?: string }): ReactNode {
-  return <div className={`glint ${props.className ?? ""}`} style={{ borderRadius: 12, ...props.style }} />;
+  return (
+    <div className={cx(glintStyles.glint, props.className)} style={{ borderRadius: 12, ...props.style }} />
+  );
 }

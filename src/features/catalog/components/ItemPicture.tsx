@@ -1,10 +1,11 @@
 import { type CSSProperties, memo, type ReactNode } from "react";
 import { BRAND_YELLOW } from "../../../core/ui";
+import { cx } from "../../../core/ui/cx";
 import { useStorePageTexts } from "../storePageTexts";
 import { CircularProgress } from "./CircularProgress";
+import styles from "./ItemPicture.module.css";
 import { BrokenPictureIcon } from "./StoreIcons";
 import { usePictureLoad } from "./usePictureLoad";
-import "./ItemPicture.css";
 
 /**
  * A server picture filling its box, loaded when it comes near the screen: a yellow spinner while it
@@ -22,7 +23,7 @@ export const ItemPicture = memo(function ItemPicture(props: {
   const { state, url, onLoad, onError } = usePictureLoad(props.src);
   return (
     <div
-      className={`item-picture ${props.className ?? ""}`}
+      className={cx(styles.itemPicture, props.className)}
       style={props.style}
       data-state={state}
       data-shared-picture={props.sharedKey}
@@ -39,12 +40,12 @@ export const ItemPicture = memo(function ItemPicture(props: {
         />
       )}
       {state === "loading" && (
-        <span className="item-picture__status">
+        <span className={styles.itemPictureStatus}>
           <CircularProgress color={BRAND_YELLOW} size="24px" label={t.loading} />
         </span>
       )}
       {state === "failed" && (
-        <span className="item-picture__status" role="img" aria-label={t.pictureFailed}>
+        <span className={styles.itemPictureStatus} role="img" aria-label={t.pictureFailed}>
           <BrokenPictureIcon size="24px" color="#9e9e9e" />
         </span>
       )}

@@ -1,8 +1,9 @@
 import { type CSSProperties, memo, type ReactNode } from "react";
+import { cx } from "../../../core/ui/cx";
+import glintStyles from "./Glint.module.css";
+import styles from "./LazyPicture.module.css";
 import { BrokenPictureIcon } from "./StoreIcons";
 import { usePictureLoad } from "./usePictureLoad";
-import "./Glint.css";
-import "./LazyPicture.css";
 
 /**
  * A server picture filling its box: loaded only when it comes near the screen, a glinting
@@ -19,7 +20,7 @@ export const LazyPicture = memo(function LazyPicture(props: {
   const { state, url, onLoad, onError } = usePictureLoad(props.src);
   return (
     <div
-      className={`lazy-picture glint ${props.className ?? ""}`}
+      className={cx(styles.lazyPicture, glintStyles.glint, props.className)}
       data-state={state}
       data-shared-picture={props.sharedKey}
       style={props.style}
@@ -34,7 +35,7 @@ export const LazyPicture = memo(function LazyPicture(props: {
         onError={onError}
       />
       {state === "failed" && (
-        <div className="lazy-picture-failed">
+        <div className={styles.lazyPictureFailed}>
           <BrokenPictureIcon />
         </div>
       )}

@@ -3,6 +3,7 @@ import { useNavigator } from "../../../core/navigation";
 import { BRAND_YELLOW } from "../../../core/ui";
 import type { Item } from "../models/Item";
 import { pushItemsOfStores } from "../screens/ItemsOfStoresScreen";
+import storeItemsScreenStyles from "../screens/StoreItemsScreen.module.css";
 import type { StoreItemCubit } from "../state/StoreItemCubit";
 import { useStorePageTexts } from "../storePageTexts";
 import { CircularProgress } from "./CircularProgress";
@@ -23,15 +24,15 @@ export function ListOfItem(props: { cubit: StoreItemCubit; storeId: number }): R
   if (cubit.items.length === 0) {
     if (cubit.isLinearLoading) {
       return (
-        <div className="store-page__centred">
+        <div className={storeItemsScreenStyles.storePageCentred}>
           <CircularProgress color={BRAND_YELLOW} label={t.loading} />
         </div>
       );
     }
-    return cubit.reachedEnd ? <p className="store-page__empty">{t.emptyList}</p> : null;
+    return cubit.reachedEnd ? <p className={storeItemsScreenStyles.storePageEmpty}>{t.emptyList}</p> : null;
   }
   return (
-    <div className="store-page__items" data-testid="store-items">
+    <div className={storeItemsScreenStyles.storePageItems} data-testid="store-items">
       {cubit.items.map((item) => (
         <StoreItemWidget key={item.id} item={item} onOpen={open} />
       ))}

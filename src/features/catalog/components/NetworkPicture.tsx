@@ -1,9 +1,10 @@
 import type { CSSProperties, ReactNode } from "react";
 import { assetUrl, LOGO_IMAGE } from "../../../core/ui";
+import { cx } from "../../../core/ui/cx";
 import { useHomeTexts } from "../homeTexts";
 import { BrokenImageIcon } from "./homeIcons";
+import styles from "./NetworkPicture.module.css";
 import { usePictureLoad } from "./usePictureLoad";
-import "./NetworkPicture.css";
 
 export interface NetworkPictureProps {
   src: string;
@@ -25,17 +26,17 @@ export function NetworkPicture(props: NetworkPictureProps): ReactNode {
   // Addresses are resolved against the service like every other server picture.
   const { state: status, url, onLoad, onError } = usePictureLoad(props.src);
   return (
-    <div className={`network-picture ${props.className ?? ""}`} style={props.style} data-status={status}>
+    <div className={cx(styles.networkPicture, props.className)} style={props.style} data-status={status}>
       {status === "loading" ? (
-        <img className="network-picture__logo" src={assetUrl(LOGO_IMAGE)} alt="" aria-hidden="true" />
+        <img className={styles.networkPictureLogo} src={assetUrl(LOGO_IMAGE)} alt="" aria-hidden="true" />
       ) : null}
       {status === "failed" ? (
-        <span className="network-picture__error" role="img" aria-label={texts.pictureFailed}>
+        <span className={styles.networkPictureError} role="img" aria-label={texts.pictureFailed}>
           <BrokenImageIcon size="24px" color="#9e9e9e" />
         </span>
       ) : (
         <img
-          className="network-picture__image"
+          className={styles.networkPictureImage}
           src={url}
           alt={props.alt}
           loading={props.eager ? "eager" : "lazy"}

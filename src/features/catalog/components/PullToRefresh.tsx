@@ -1,6 +1,7 @@
 import { type ReactNode, type TouchEvent, useRef, useState } from "react";
+import { cx } from "../../../core/ui/cx";
 import { CircularProgress } from "./CircularProgress";
-import "./PullToRefresh.css";
+import styles from "./PullToRefresh.module.css";
 
 /** How far the page must be pulled down (after the drag's resistance) to refresh on release. */
 export const REFRESH_TRIGGER_PX = 64;
@@ -73,7 +74,7 @@ export function PullToRefresh(props: PullToRefreshProps): ReactNode {
   return (
     <div
       ref={scroller}
-      className={`pull-to-refresh ${props.className ?? ""}`}
+      className={cx(styles.pullToRefresh, props.className)}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
@@ -81,14 +82,14 @@ export function PullToRefresh(props: PullToRefreshProps): ReactNode {
     >
       <div
         ref={indicator}
-        className="pull-to-refresh__indicator"
+        className={styles.pullToRefreshIndicator}
         aria-hidden={!refreshing}
         data-refreshing={refreshing}
       >
         {refreshing ? (
           <CircularProgress color="#f7cf46" size="24px" strokeWidth={2.5} label={props.label} />
         ) : (
-          <span className="pull-to-refresh__arc" />
+          <span className={styles.pullToRefreshArc} />
         )}
       </div>
       {props.children}

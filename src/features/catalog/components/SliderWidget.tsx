@@ -1,14 +1,15 @@
 import { lazy, type ReactNode, Suspense } from "react";
 import { useNavigator } from "../../../core/navigation";
 import { useBlocState, useRead } from "../../../core/state";
+import { cx } from "../../../core/ui/cx";
 import { useHomeTexts } from "../homeTexts";
 import type { SliderModel } from "../models/SliderModel";
 import { SliderCubit } from "../state/SliderCubit";
 import { AutoPlayCarousel } from "./AutoPlayCarousel";
 import { CircularProgress } from "./CircularProgress";
 import { NetworkPicture } from "./NetworkPicture";
+import styles from "./SliderWidget.module.css";
 import { WormPageIndicator } from "./WormPageIndicator";
-import "./SliderWidget.css";
 
 const SliderScreen = lazy(() => import("../screens/SliderScreen"));
 
@@ -20,11 +21,12 @@ export function CarouselPicture(props: {
   slider: SliderModel;
   eager?: boolean;
   widthVw?: number;
+  className?: string;
 }): ReactNode {
   return (
-    <div className="carousel-picture">
+    <div className={cx(styles.carouselPicture, props.className)}>
       <NetworkPicture
-        className="carousel-picture__image"
+        className={styles.carouselPictureImage}
         style={props.widthVw === undefined ? undefined : { width: `${props.widthVw}vw` }}
         src={props.slider.imageSource}
         alt=""
@@ -54,7 +56,7 @@ export function SliderWidget(): ReactNode {
     sliders.length === 0
       ? Array.from({ length: PROGRESS_PAGES }, (_, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the progress pages are all alike
-          <div key={i} className="slider-widget__progress">
+          <div key={i} className={styles.sliderWidgetProgress}>
             <CircularProgress />
           </div>
         ))
@@ -63,7 +65,7 @@ export function SliderWidget(): ReactNode {
             // biome-ignore lint/suspicious/noArrayIndexKey: pictures may share an id or have none
             key={i}
             type="button"
-            className="slider-widget__page"
+            className={styles.sliderWidgetPage}
             onClick={openOffers}
             aria-label={texts.offers}
           >
@@ -72,7 +74,7 @@ export function SliderWidget(): ReactNode {
         ));
 
   return (
-    <div className="slider-widget" data-testid="main-carousel" data-current-index={cubit.currentIndex}>
+    <div className={styles.sliderWidget} data-testid="main-carousel" data-current-index={cubit.currentIndex}>
       <AutoPlayCarousel
         key={sliders.length === 0 ? "progress" : "pictures"}
         slides={slides}
@@ -84,7 +86,7 @@ export function SliderWidget(): ReactNode {
           if (sliders.length > 0) cubit.setCurrentIndex(index);
         }}
       />
-      <div className="slider-widget__gap" />
+      <div className={styles.sliderWidgetGap} />
       <WormPageIndicator count={sliders.length} active={cubit.currentIndex} />
     </div>
   );

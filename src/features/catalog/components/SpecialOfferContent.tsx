@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useBlocState, useRead } from "../../../core/state";
+import { cx } from "../../../core/ui/cx";
 import { useHomeTexts } from "../homeTexts";
 import type { SpecialOfferDataModel } from "../models/SpecialOffersModel";
 import { SpecialOffersBloc } from "../state/SpecialOffersBloc";
@@ -7,7 +8,7 @@ import { SpecialOffersGetAllDataErrorState } from "../state/SpecialOffersState";
 import { AutoPlayCarousel } from "./AutoPlayCarousel";
 import { CircularProgress } from "./CircularProgress";
 import { NetworkPicture } from "./NetworkPicture";
-import "./SpecialOfferContent.css";
+import styles from "./SpecialOfferContent.module.css";
 
 export interface SpecialOfferContentProps {
   /** A banner was tapped. */
@@ -21,15 +22,15 @@ export function SpecialOfferContent(props: SpecialOfferContentProps): ReactNode 
   const state = useBlocState(SpecialOffersBloc);
   const offers = bloc.specialOffers;
   if (!offers) {
-    if (state instanceof SpecialOffersGetAllDataErrorState) return <div className="special-offers" />;
+    if (state instanceof SpecialOffersGetAllDataErrorState) return <div className={styles.specialOffers} />;
     return (
-      <div className="special-offers special-offers--loading">
+      <div className={cx(styles.specialOffers, styles.specialOffersLoading)}>
         <CircularProgress />
       </div>
     );
   }
   return (
-    <div className="special-offers" data-testid="special-offers">
+    <div className={styles.specialOffers} data-testid="special-offers">
       <AutoPlayCarousel
         slides={offers.data.map((offer, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: offers may lack an id
@@ -53,12 +54,12 @@ export function SpecialOfferImageBuilder(props: {
   return (
     <button
       type="button"
-      className="special-offer-banner"
+      className={styles.specialOfferBanner}
       onClick={props.onTap}
       aria-label={texts.specialOffers}
     >
       <NetworkPicture
-        className="special-offer-banner__image"
+        className={styles.specialOfferBannerImage}
         src={props.offer.image ?? ""}
         alt=""
         fit="scale-down"

@@ -8,7 +8,7 @@ import { useStorePageTexts } from "../storePageTexts";
 import { ItemPicture } from "./ItemPicture";
 import { StarIcon } from "./StoreIcons";
 import { StoreItemsPrice } from "./StoreItemsPrice";
-import "./StoreItemWidget.css";
+import styles from "./StoreItemWidget.module.css";
 
 /** What an item's offer badge says: "15% Off" for a percentage, " Offer" for an amount. */
 export function offerBadgeText(item: Item, t: ReturnType<typeof useStorePageTexts>): string | undefined {
@@ -22,7 +22,7 @@ export function StoreItemsScreenDiscount(props: { item: Item }): ReactNode {
   const text = offerBadgeText(props.item, t);
   if (text === undefined) return null;
   return (
-    <span className="store-item-row__badge" style={MyAppTextTheme.metroBlack8BoldStyle}>
+    <span className={styles.storeItemRowBadge} style={MyAppTextTheme.metroBlack8BoldStyle}>
       {text}
     </span>
   );
@@ -31,7 +31,7 @@ export function StoreItemsScreenDiscount(props: { item: Item }): ReactNode {
 export function StoreItemsOutOfStocksHint(): ReactNode {
   const t = useStorePageTexts();
   return (
-    <span className="store-item-row__stock" style={MyAppTextTheme.metroWhite9TextStyle}>
+    <span className={styles.storeItemRowStock} style={MyAppTextTheme.metroWhite9TextStyle}>
       {t.outOfStock}
     </span>
   );
@@ -40,7 +40,7 @@ export function StoreItemsOutOfStocksHint(): ReactNode {
 export function StoreItemsScreenVerticalListItemDescription(props: { item: Item }): ReactNode {
   return (
     <p
-      className="store-item-row__description"
+      className={styles.storeItemRowDescription}
       style={{ ...MyAppTextTheme.metroBlack9BoldStyle, fontWeight: 400 }}
     >
       {props.item.description}
@@ -66,7 +66,7 @@ export const StoreItemWidget = memo(function StoreItemWidget(props: {
   const rateColor = props.rateColor ?? BRAND_YELLOW;
   return (
     <article
-      className="store-item-row"
+      className={styles.storeItemRow}
       data-item-id={item.id}
       data-in-stock={inStock}
       role={inStock ? "button" : undefined}
@@ -75,19 +75,19 @@ export const StoreItemWidget = memo(function StoreItemWidget(props: {
       onClick={inStock ? () => onOpen(item) : undefined}
       onKeyDown={inStock ? (e) => e.key === "Enter" && onOpen(item) : undefined}
     >
-      <div className="store-item-row__card">
+      <div className={styles.storeItemRowCard}>
         <ItemPicture
-          className="store-item-row__picture"
+          className={styles.storeItemRowPicture}
           src={item.imageUrl}
           alt={item.name}
           sharedKey={sharedPictureKey("item", item.id)}
         />
-        <div className="store-item-row__details">
-          <h3 className="store-item-row__name" style={MyAppTextTheme.metroBlack10BoldStyle}>
+        <div className={styles.storeItemRowDetails}>
+          <h3 className={styles.storeItemRowName} style={MyAppTextTheme.metroBlack10BoldStyle}>
             {item.name}
           </h3>
           <StoreItemsScreenVerticalListItemDescription item={item} />
-          <div className="store-item-row__rate">
+          <div className={styles.storeItemRowRate}>
             <StarIcon size={sp(18)} color={rateColor} />
             <bdi dir="ltr" style={{ ...MyAppTextTheme.metroYellow7TextStyle, color: rateColor }}>
               {formatNumber(item.rate)}

@@ -6,6 +6,7 @@ import type { Item } from "../models/Item";
 import { priceAfterOffer } from "../models/priceAfterOffer";
 import { useStorePageTexts } from "../storePageTexts";
 import { FavoriteHeartButton } from "./FavoriteHeartButton";
+import storeItemWidgetStyles from "./StoreItemWidget.module.css";
 
 /** An item's price on a store's page: two decimals directly followed by the currency (12.50JD). */
 export function storeItemPriceText(price: number, currency: string): string {
@@ -17,13 +18,13 @@ export function StoreItemsPrice(props: { item: Item }): ReactNode {
   const t = useStorePageTexts();
   const { item } = props;
   return (
-    <div className="store-item-price">
-      <div className="store-item-price__amounts">
-        <bdi dir="ltr" className="store-item-price__now" style={MyAppTextTheme.metroBlack10BoldStyle}>
+    <div className={storeItemWidgetStyles.storeItemPrice}>
+      <div className={storeItemWidgetStyles.storeItemPriceAmounts}>
+        <bdi dir="ltr" style={MyAppTextTheme.metroBlack10BoldStyle}>
           {storeItemPriceText(priceAfterOffer(item), t.currency)}
         </bdi>
         {item.offerType !== OfferType.none && (
-          <bdi dir="ltr" className="store-item-price__before">
+          <bdi dir="ltr" className={storeItemWidgetStyles.storeItemPriceBefore}>
             {formatNumber(item.price)}
           </bdi>
         )}

@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
 import { argbToCss } from "../../../core/ui";
+import { cx } from "../../../core/ui/cx";
 import type { StoreItemCubit } from "../state/StoreItemCubit";
 import { ItemPicture } from "./ItemPicture";
-import "./StoreItemsScreenHorizontalList.css";
+import styles from "./StoreItemsScreenHorizontalList.module.css";
 
 /**
  * The store's item categories as a strip of tiles; the tapped one is yellow with a white label.
@@ -14,27 +15,27 @@ export function StoreItemsScreenHorizontalList(props: { cubit: StoreItemCubit })
   const labels = cubit.isSelectedTextColorList;
   if (!fills) {
     return (
-      <div className="store-categories store-categories--placeholder" aria-hidden="true">
-        <span className="store-categories__glint">Zorvia</span>
+      <div className={cx(styles.storeCategories, styles.storeCategoriesPlaceholder)} aria-hidden="true">
+        <span className={styles.storeCategoriesGlint}>Zorvia</span>
       </div>
     );
   }
   return (
-    <div className="store-categories" role="tablist" data-testid="store-categories">
+    <div className={styles.storeCategories} role="tablist" data-testid="store-categories">
       {cubit.categories.map((category, index) => (
         <button
           key={category.id}
           type="button"
           role="tab"
-          className="store-categories__tile"
+          className={styles.storeCategoriesTile}
           aria-selected={cubit.isSelectedList?.[index] === true}
           data-category-id={category.id}
           style={{ background: argbToCss(fills[index] ?? 0xffffffff) }}
           onClick={() => cubit.getItemsByCategory(index)}
         >
-          <ItemPicture className="store-categories__picture" src={category.categoryImage} alt="" />
+          <ItemPicture className={styles.storeCategoriesPicture} src={category.categoryImage} alt="" />
           <span
-            className="store-categories__name"
+            className={styles.storeCategoriesName}
             style={{ color: argbToCss(labels?.[index] ?? 0xff000000) }}
           >
             {category.name}

@@ -6,9 +6,9 @@ import { useBlocState, useRead } from "../../../core/state";
 import type { SliderModel } from "../models/SliderModel";
 import { SliderCubit } from "../state/SliderCubit";
 import { BrokenPictureIcon } from "./StoreIcons";
+import styles from "./StoreScreenCarousel.module.css";
+import storesViewStyles from "./StoresView.module.css";
 import { pictureUrl } from "./usePictureLoad";
-import "./StoreScreenCarousel.css";
-import "./StoresView.css";
 
 /** How much a slide shrinks as it leaves the centre. */
 const ENLARGE_FACTOR = 0.3;
@@ -16,7 +16,7 @@ const ENLARGE_FACTOR = 0.3;
 function Slide(props: { slide: SliderModel; eager: boolean }): ReactNode {
   const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
   return (
-    <div className="stores-carousel-frame">
+    <div className={styles.storesCarouselFrame}>
       <img
         src={pictureUrl(props.slide.imageSource)}
         alt=""
@@ -27,8 +27,8 @@ function Slide(props: { slide: SliderModel; eager: boolean }): ReactNode {
         onError={() => setState("failed")}
       />
       {state !== "loaded" && (
-        <div className="stores-carousel-state">
-          {state === "loading" ? <div className="stores-spinner" /> : <BrokenPictureIcon />}
+        <div className={styles.storesCarouselState}>
+          {state === "loading" ? <div className={storesViewStyles.storesSpinner} /> : <BrokenPictureIcon />}
         </div>
       )}
     </div>
@@ -66,7 +66,7 @@ export function StoreScreenCarousel(props: { ready: boolean }): ReactNode {
   const sliders = useRead(SliderCubit);
   useBlocState(SliderCubit);
   const slides = props.ready ? sliders.otherSliders : [];
-  if (slides.length === 0) return <div className="stores-carousel" aria-hidden="true" />;
+  if (slides.length === 0) return <div className={styles.storesCarousel} aria-hidden="true" />;
   return <Carousel slides={slides} />;
 }
 
@@ -121,11 +121,11 @@ function Carousel(props: { slides: readonly SliderModel[] }): ReactNode {
   }, [embla, enlargeCentre]);
 
   return (
-    <div className="stores-carousel" ref={viewportRef} dir="ltr" data-testid="stores-carousel">
-      <div className="stores-carousel-track">
+    <div className={styles.storesCarousel} ref={viewportRef} dir="ltr" data-testid="stores-carousel">
+      <div className={styles.storesCarouselTrack}>
         {props.slides.map((slide, index) => (
           <div
-            className="stores-carousel-slide"
+            className={styles.storesCarouselSlide}
             key={slide.id ?? `slide-${index}`}
             ref={(el) => {
               frames.current[index] = el;

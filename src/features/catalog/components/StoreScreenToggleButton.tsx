@@ -4,8 +4,8 @@ import { assetUrl } from "../../../core/ui/assets";
 import { FilterBloc } from "../state/FilterBloc";
 import { type FilterSheetContext, OpenBottomSheetEvent, OpenCuisinesBottomSheet } from "../state/FilterEvent";
 import { CoffeeIcon } from "./StoreIcons";
+import styles from "./StoreScreenToggleButton.module.css";
 import { useStoresTexts } from "./useStoresTexts";
-import "./StoreScreenToggleButton.css";
 
 const FILTER_IMAGE = "assets/images/filter.png";
 
@@ -15,7 +15,7 @@ export function FilterButton(props: { classId: number; sheets: FilterSheetContex
   return (
     <button
       type="button"
-      className="stores-toggle-button"
+      className={styles.storesToggleButton}
       onClick={() => filter.add(new OpenBottomSheetEvent(props.sheets, props.classId))}
     >
       <img src={assetUrl(FILTER_IMAGE)} alt="" />
@@ -30,7 +30,7 @@ export function CuisinesButton(props: { classId: number; sheets: FilterSheetCont
   return (
     <button
       type="button"
-      className="stores-toggle-button"
+      className={styles.storesToggleButton}
       onClick={() => filter.add(new OpenCuisinesBottomSheet(props.sheets, props.classId))}
     >
       <CoffeeIcon />
@@ -42,9 +42,9 @@ export function CuisinesButton(props: { classId: number; sheets: FilterSheetCont
 /** The "Filter" and "Cuisines" buttons, side by side. */
 export function StoreScreenToggleButton(props: { classId: number; sheets: FilterSheetContext }): ReactNode {
   return (
-    <div className="stores-toggle">
+    <div className={styles.storesToggle}>
       <FilterButton classId={props.classId} sheets={props.sheets} />
-      <div className="stores-toggle-divider" />
+      <div className={styles.storesToggleDivider} />
       <CuisinesButton classId={props.classId} sheets={props.sheets} />
     </div>
   );

@@ -7,8 +7,8 @@ import { GetMainStoresListEvent } from "../state/FilterEvent";
 import { MainClassificationCubit } from "../state/MainClassificationCubit";
 import { StoreClassificationCubit } from "../state/StoreClassificationCubit";
 import { CardIcon, ListBulletedIcon } from "./StoreIcons";
+import styles from "./StoreScreenViewStoresHeader.module.css";
 import { useStoresTexts } from "./useStoresTexts";
-import "./StoreScreenViewStoresHeader.css";
 
 /** The layout switch: rows or cards. */
 export function StoreScreenViewStoresButton(): ReactNode {
@@ -16,7 +16,7 @@ export function StoreScreenViewStoresButton(): ReactNode {
   const classification = useRead(StoreClassificationCubit);
   const viewType = useHolderState(classification, () => classification.viewType);
   return (
-    <div className="stores-layout-switch">
+    <div className={styles.storesLayoutSwitch}>
       <button
         type="button"
         aria-label={t.rowsLayout}
@@ -47,14 +47,14 @@ export function StoreScreenViewStoresHeader(): ReactNode {
   useBlocState(MainClassificationCubit);
   const classification = main.selectedClassification;
   return (
-    <div className="stores-header">
-      <h2 className="stores-header-name">
+    <div className={styles.storesHeader}>
+      <h2 className={styles.storesHeaderName}>
         {classification ? (english ? classification.nameEn : classification.nameAr) : ""}
       </h2>
       {filter.hasFilter && (
         <button
           type="button"
-          className="stores-clear-filter"
+          className={styles.storesClearFilter}
           onClick={() => filter.add(new GetMainStoresListEvent(filter.classId))}
         >
           {t.clearFilter}

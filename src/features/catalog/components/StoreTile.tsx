@@ -1,11 +1,12 @@
 import type { ReactNode } from "react";
+import { cx } from "../../../core/ui/cx";
 import type { Store } from "../models/Store";
 import { sharedPictureKey } from "../models/sharedPictureKey";
 import { ItemVIewTopRow } from "./ItemVIewTopRow";
 import { ItemViewBottomRow } from "./ItemViewBottomRow";
 import { ItemViewMiddleRow } from "./ItemViewMiddleRow";
 import { LazyPicture } from "./LazyPicture";
-import "./StoreItems.css";
+import storeItemsStyles from "./StoreItems.module.css";
 
 /** One store of a list, as a row or as a card; both show the same picture and the same three lines. */
 export function StoreTile(props: {
@@ -16,7 +17,10 @@ export function StoreTile(props: {
   const { store, layout, onOpen } = props;
   return (
     <article
-      className={`store-item store-${layout}`}
+      className={cx(
+        storeItemsStyles.storeItem,
+        layout === "row" ? storeItemsStyles.storeRow : storeItemsStyles.storeCard,
+      )}
       data-store-id={store.id}
       data-tappable={onOpen !== undefined}
       role={onOpen ? "button" : undefined}
@@ -24,12 +28,14 @@ export function StoreTile(props: {
       onClick={onOpen ? () => onOpen(store) : undefined}
     >
       <LazyPicture
-        className={`store-${layout}-picture`}
+        className={layout === "row" ? storeItemsStyles.storeRowPicture : storeItemsStyles.storeCardPicture}
         src={store.imageUrl}
         alt={store.name}
         sharedKey={sharedPictureKey("store", store.id)}
       />
-      <div className={`store-${layout}-details`}>
+      <div
+        className={layout === "row" ? storeItemsStyles.storeRowDetails : storeItemsStyles.storeCardDetails}
+      >
         <ItemVIewTopRow store={store} maxLines={layout === "card" ? 1 : 2} />
         <ItemViewMiddleRow store={store} />
         <ItemViewBottomRow store={store} />

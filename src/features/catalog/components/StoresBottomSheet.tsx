@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { Drawer } from "vaul";
 import { useCloseEntry } from "../../../core/navigation";
-import "./StoresBottomSheet.css";
+import styles from "./StoresBottomSheet.module.css";
 
 /** How long the sheet takes to slide away after it was dragged down. */
 const CLOSING_MS = 300;
@@ -30,13 +30,13 @@ export function StoresBottomSheet(props: {
       }}
     >
       <Drawer.Content
-        className="stores-sheet"
+        className={styles.storesSheet}
         style={{ maxHeight: props.maxHeight }}
         aria-describedby={undefined}
       >
-        <div className="stores-sheet-handle" />
-        <div className="stores-sheet-body">
-          <Drawer.Title className="stores-sheet-title">{props.title}</Drawer.Title>
+        <div className={styles.storesSheetHandle} />
+        <div className={styles.storesSheetBody}>
+          <Drawer.Title className={styles.storesSheetTitle}>{props.title}</Drawer.Title>
           {props.children}
         </div>
       </Drawer.Content>

@@ -4,7 +4,7 @@ import { FilterBloc } from "../state/FilterBloc";
 import { FilterUsingCategoriesEvent } from "../state/FilterEvent";
 import { StoreClassificationCubit } from "../state/StoreClassificationCubit";
 import { LazyPicture } from "./LazyPicture";
-import "./StoresCategoriesList.css";
+import styles from "./StoresCategoriesList.module.css";
 
 /**
  * The strip of the classification's store categories. A tap lists the stores of that category; the
@@ -16,13 +16,13 @@ export function StoresCategoriesList(props: { classId: number }): ReactNode {
   useBlocState(FilterBloc);
   const categories = classification.categories?.data ?? [];
   return (
-    <div className="stores-categories" data-testid="stores-categories">
+    <div className={styles.storesCategories} data-testid="stores-categories">
       {categories.map((category, position) => (
         <button
           type="button"
           // Categories without an id are still drawn in their place.
           key={category.id ?? `position-${position}`}
-          className="stores-category"
+          className={styles.storesCategory}
           data-selected={category.isSelected && !filter.loaded}
           aria-pressed={category.isSelected && !filter.loaded}
           disabled={category.id === undefined}
@@ -33,8 +33,10 @@ export function StoresCategoriesList(props: { classId: number }): ReactNode {
             filter.add(new FilterUsingCategoriesEvent(category.id, props.classId, 1));
           }}
         >
-          {category.icon !== undefined && <LazyPicture src={category.icon} alt="" />}
-          {category.name !== undefined && <span className="stores-category-name">{category.name}</span>}
+          {category.icon !== undefined && (
+            <LazyPicture className={styles.storesCategoryPicture} src={category.icon} alt="" />
+          )}
+          {category.name !== undefined && <span className={styles.storesCategoryName}>{category.name}</span>}
         </button>
       ))}
     </div>

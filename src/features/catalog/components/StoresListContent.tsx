@@ -4,13 +4,13 @@ import type { Store } from "../models/Store";
 import { sharedPictureKey } from "../models/sharedPictureKey";
 import { LazyPicture } from "./LazyPicture";
 import { LocationIcon, PhoneIcon, StarIcon } from "./StoreIcons";
+import styles from "./StoresListContent.module.css";
 import { useOpenStore } from "./useOpenStore";
-import "./StoresListContent.css";
 
 export function StoreImage(props: { imageUrl: string; alt: string; storeId: number }): ReactNode {
   return (
     <LazyPicture
-      className="store-list-card-picture"
+      className={styles.storeListCardPicture}
       src={props.imageUrl}
       alt={props.alt}
       sharedKey={sharedPictureKey("store", props.storeId)}
@@ -19,12 +19,12 @@ export function StoreImage(props: { imageUrl: string; alt: string; storeId: numb
 }
 
 export function StoresNames(props: { name: string }): ReactNode {
-  return <h3 className="store-list-card-name">{props.name}</h3>;
+  return <h3 className={styles.storeListCardName}>{props.name}</h3>;
 }
 
 export function StoresLocationWithIcon(props: { address: string }): ReactNode {
   return (
-    <div className="store-list-card-line">
+    <div className={styles.storeListCardLine}>
       <LocationIcon color="#9e9e9e" />
       <span>{props.address}</span>
     </div>
@@ -33,7 +33,7 @@ export function StoresLocationWithIcon(props: { address: string }): ReactNode {
 
 export function StoresRateWithIcon(props: { rating: string }): ReactNode {
   return (
-    <div className="store-list-card-line" style={{ gap: 0 }}>
+    <div className={styles.storeListCardLine} style={{ gap: 0 }}>
       <StarIcon color="#FFC107" />
       <bdi dir="ltr">{props.rating}</bdi>
     </div>
@@ -42,7 +42,7 @@ export function StoresRateWithIcon(props: { rating: string }): ReactNode {
 
 export function StoresPhoneNumberWithIcon(props: { phoneNumber: string }): ReactNode {
   return (
-    <div className="store-list-card-line">
+    <div className={styles.storeListCardLine}>
       <PhoneIcon color="#F7CF46" />
       <bdi dir="ltr">{props.phoneNumber}</bdi>
     </div>
@@ -57,7 +57,7 @@ export const StoreListCard = memo(function StoreListCard(props: {
   const { store, onOpen } = props;
   return (
     <article
-      className="store-list-card"
+      className={styles.storeListCard}
       data-store-id={store.id}
       data-tappable={onOpen !== undefined}
       role={onOpen ? "button" : undefined}
@@ -65,7 +65,7 @@ export const StoreListCard = memo(function StoreListCard(props: {
       onClick={onOpen ? () => onOpen(store) : undefined}
     >
       <StoreImage imageUrl={store.imageUrl} alt={store.name} storeId={store.id} />
-      <div className="store-list-card-details">
+      <div className={styles.storeListCardDetails}>
         <StoresNames name={store.name} />
         <StoresLocationWithIcon address={store.address} />
         <StoresRateWithIcon rating={formatReal(store.rating)} />
@@ -83,7 +83,7 @@ export function StoresListContent(props: { stores: readonly Store[] }): ReactNod
   const open = useOpenStore();
   if (props.stores.length === 0) return null;
   return (
-    <div className="stores-list-content">
+    <div className={styles.storesListContent}>
       {props.stores.map((store) => (
         <StoreListCard key={store.id} store={store} onOpen={open} />
       ))}

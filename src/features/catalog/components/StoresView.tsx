@@ -7,8 +7,8 @@ import { GetCategoryStoresLoading } from "../state/FilterState";
 import { StoreClassificationCubit } from "../state/StoreClassificationCubit";
 import { StoresDetailsViewItem } from "./StoresDetailsViewItem";
 import { StoresListViewItems } from "./StoresListViewItems";
+import styles from "./StoresView.module.css";
 import { useOpenStore } from "./useOpenStore";
-import "./StoresView.css";
 
 /** The list the screen shows: the filtered list when it holds stores, else the classification's whole list. */
 function useShownStores(): { stores: readonly Store[]; firstPageLoading: boolean } {
@@ -40,8 +40,8 @@ function useProgressiveList<T>(items: readonly T[]): readonly T[] {
 
 function Spinner(): ReactNode {
   return (
-    <div className="stores-view-spinner" role="progressbar" aria-busy="true">
-      <div className="stores-spinner" />
+    <div className={styles.storesViewSpinner} role="progressbar" aria-busy="true">
+      <div className={styles.storesSpinner} />
     </div>
   );
 }
@@ -52,7 +52,7 @@ export function StoresListView(): ReactNode {
   const open = useOpenStore();
   if (firstPageLoading) return <Spinner />;
   return (
-    <div className="stores-view" data-layout="rows">
+    <div className={styles.storesView} data-layout="rows">
       {shown.map((store) => (
         <StoresListViewItems key={store.id} store={store} onOpen={open} />
       ))}
@@ -66,7 +66,7 @@ export function StoresDetailsView(): ReactNode {
   const open = useOpenStore();
   if (firstPageLoading) return <Spinner />;
   return (
-    <div className="stores-view" data-layout="cards">
+    <div className={styles.storesView} data-layout="cards">
       {shown.map((store) => (
         <StoresDetailsViewItem key={store.id} store={store} onOpen={open} />
       ))}
@@ -86,6 +86,6 @@ export function StoresPagingBar(): ReactNode {
   const filter = useRead(FilterBloc);
   useBlocState(FilterBloc);
   return filter.isPaginating ? (
-    <div className="stores-paging-bar" role="progressbar" aria-busy="true" />
+    <div className={styles.storesPagingBar} role="progressbar" aria-busy="true" />
   ) : null;
 }

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
-import "./WormPageIndicator.css";
+import styles from "./WormPageIndicator.module.css";
 
 export interface WormPageIndicatorProps {
   count: number;
@@ -25,7 +25,7 @@ export function WormPageIndicator(props: WormPageIndicatorProps): ReactNode {
   useEffect(() => {
     previous.current = props.active;
   }, [props.active]);
-  if (props.count <= 0) return <div className="worm-indicator" aria-hidden="true" />;
+  if (props.count <= 0) return <div className={styles.wormIndicator} aria-hidden="true" />;
   const total = `calc(${props.count} * ${DOT} + ${props.count - 1} * ${GAP})`;
   const half = `${WORM_MOVE_MS / 2}ms`;
   const lead = `${half} ease-in-out 0ms`;
@@ -37,7 +37,7 @@ export function WormPageIndicator(props: WormPageIndicatorProps): ReactNode {
   };
   return (
     <div
-      className="worm-indicator"
+      className={styles.wormIndicator}
       style={{ width: total }}
       dir="ltr"
       data-active={props.active}
@@ -45,9 +45,9 @@ export function WormPageIndicator(props: WormPageIndicatorProps): ReactNode {
     >
       {Array.from({ length: props.count }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a dot is its position
-        <span key={i} className="worm-indicator__dot" style={{ right: fromRight(i) }} />
+        <span key={i} className={styles.wormIndicatorDot} style={{ right: fromRight(i) }} />
       ))}
-      <span className="worm-indicator__worm" style={worm} />
+      <span className={styles.wormIndicatorWorm} style={worm} />
     </div>
   );
 }

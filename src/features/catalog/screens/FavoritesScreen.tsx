@@ -4,16 +4,17 @@ import { logger } from "../../../core/log/logger";
 import { useCloseEntry, useNavigator } from "../../../core/navigation";
 import { useBlocState, useRead } from "../../../core/state";
 import { assetUrl, sp, VerticalSpacing } from "../../../core/ui";
+import { cx } from "../../../core/ui/cx";
 import { useAccentColor } from "../components/item/useAccentColor";
 import { BackArrowIcon } from "../components/StoreIcons";
 import { StoreItemWidget } from "../components/StoreItemWidget";
 import type { Item } from "../models/Item";
 import { FavoriteBloc } from "../state/FavoriteBloc";
 import { useStorePageTexts } from "../storePageTexts";
+import backBarScreenStyles from "./BackBarScreen.module.css";
+import styles from "./FavoritesScreen.module.css";
 import { pushItemsOfStores } from "./ItemsOfStoresScreen";
-import "./BackBarScreen.css";
-import "./StoreItemsScreen.css";
-import "./FavoritesScreen.css";
+import storeItemsScreenStyles from "./StoreItemsScreen.module.css";
 
 const EMPTY_PICTURE = "assets/images/empty2.gif";
 
@@ -38,30 +39,30 @@ export function FavoritesListScreen(): ReactNode {
     [navigator],
   );
   return (
-    <div className="store-page back-bar-screen favorites-page" data-testid="favorites-page">
-      <header className="back-bar-screen__bar">
+    <div className={backBarScreenStyles.backBarScreen} data-testid="favorites-page">
+      <header className={backBarScreenStyles.backBarScreenBar}>
         <button
           type="button"
-          className="store-page__back back-bar-screen__back"
+          className={backBarScreenStyles.backBarScreenBack}
           aria-label={t.back}
           onClick={() => close()}
         >
           <BackArrowIcon />
         </button>
-        <h1 className="favorites-page__title">{t.favoritesTitle}</h1>
+        <h1 className={styles.favoritesPageTitle}>{t.favoritesTitle}</h1>
       </header>
       {items.length === 0 ? (
-        <div className="favorites-page__empty">
+        <div className={styles.favoritesPageEmpty}>
           <img src={assetUrl(EMPTY_PICTURE)} alt="" />
           <p style={{ fontSize: sp(15) }}>{t.emptyList}</p>
         </div>
       ) : (
-        <div className="store-page__body back-bar-screen__body">
-          <h2 className="favorites-page__header" style={{ fontSize: sp(20) }}>
+        <div className={cx(storeItemsScreenStyles.storePageBody, backBarScreenStyles.backBarScreenBody)}>
+          <h2 className={styles.favoritesPageHeader} style={{ fontSize: sp(20) }}>
             {t.favoritesHeader}
           </h2>
           {items.map((item) => (
-            <div key={item.id} className="favorites-page__row">
+            <div key={item.id} className={styles.favoritesPageRow}>
               <StoreItemWidget item={item} onOpen={open} showOfferBadge={false} rateColor={accent} />
               <VerticalSpacing height={1} />
             </div>

@@ -21,7 +21,7 @@ import { MainClassificationCubit } from "../state/MainClassificationCubit";
 import { SpecialOffersBloc } from "../state/SpecialOffersBloc";
 import { GetAllSpecialOffersStoresEvent } from "../state/SpecialOffersEvent";
 import { StoreClassificationCubit } from "../state/StoreClassificationCubit";
-import "./HomeTab.css";
+import styles from "./HomeTab.module.css";
 
 const loadStoreScreen = () => import("./StoreScreen");
 const StoreScreen = lazy(loadStoreScreen);
@@ -101,7 +101,11 @@ export function HomeScreen(): ReactNode {
   };
 
   return (
-    <PullToRefresh className="home-screen" onRefresh={frequentlyOrdered.onRefresh} label={texts.topPicks}>
+    <PullToRefresh
+      className={styles.homeScreen}
+      onRefresh={frequentlyOrdered.onRefresh}
+      label={texts.topPicks}
+    >
       <AppBarAndSliderStack
         onLanguageSwitched={frequentlyOrdered.onLanguageSwitched}
         onCartPressed={cart.onCartPressed}
@@ -110,7 +114,7 @@ export function HomeScreen(): ReactNode {
       <VerticalSpacing height={2} />
       <HeaderOfClassifications title={texts.topPicks} />
       <VerticalSpacing height={2} />
-      <div className="home-screen__classifications">
+      <div className={styles.homeScreenClassifications}>
         <AppCategoryStack onClassificationChosen={openClassification} />
       </div>
       <VerticalSpacing height={2} />

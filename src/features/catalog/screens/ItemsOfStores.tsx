@@ -13,8 +13,8 @@ import { ItemsOfStoreContent } from "../components/item/ItemsOfStoreContent";
 import type { Item } from "../models/Item";
 import { ItemsOfStoresCubit } from "../state/ItemsOfStoresCubit";
 import { ItemsValuesCubit } from "../state/ItemsValuesCubit";
+import styles from "./ItemsOfStores.module.css";
 import { useItemsOfStoresTexts } from "./useItemsOfStoresTexts";
-import "./ItemsOfStores.css";
 
 /** The sheet opens at 72 % of the screen and can hardly be moved. */
 const SNAP_POINTS = [0.72, 0.73];
@@ -53,11 +53,11 @@ function ItemsOfStoresBody(props: { item: Item }): ReactNode {
   const english = useIsEnglish();
   const [snap, setSnap] = useState<number | string | null>(SNAP_POINTS[0]);
   return (
-    <div className="item-screen">
+    <div className={styles.itemScreen}>
       <ItemOfStoreImage item={props.item} failedLabel={t.pictureFailed} />
-      <header className="item-screen__bar">
-        <button type="button" className="item-screen__back" aria-label={t.back} onClick={() => close()}>
-          <BackArrowIcon className={english ? undefined : "item-mirrored"} />
+      <header className={styles.itemScreenBar}>
+        <button type="button" className={styles.itemScreenBack} aria-label={t.back} onClick={() => close()}>
+          <BackArrowIcon className={english ? undefined : styles.itemMirrored} />
         </button>
       </header>
       <Drawer.Root
@@ -70,8 +70,8 @@ function ItemsOfStoresBody(props: { item: Item }): ReactNode {
         noBodyStyles
         disablePreventScroll
       >
-        <Drawer.Content className="item-sheet" aria-describedby={undefined} data-testid="item-sheet">
-          <div className="item-sheet__scroll">
+        <Drawer.Content className={styles.itemSheet} aria-describedby={undefined} data-testid="item-sheet">
+          <div className={styles.itemSheetScroll}>
             <ItemsOfStoreContent />
           </div>
         </Drawer.Content>

@@ -6,7 +6,7 @@ import { BackArrowIcon } from "../components/homeIcons";
 import { CarouselPicture } from "../components/SliderWidget";
 import { useHomeTexts } from "../homeTexts";
 import { SliderCubit } from "../state/SliderCubit";
-import "./SliderScreen.css";
+import styles from "./SliderScreen.module.css";
 
 /** The "Offers" page: every picture of the Home carousel, one under the other. */
 export default function SliderScreen(): ReactNode {
@@ -16,25 +16,30 @@ export default function SliderScreen(): ReactNode {
   const cubit = useRead(SliderCubit);
   useBlocState(SliderCubit);
   return (
-    <div className="slider-screen">
-      <header className="slider-screen__bar">
+    <div className={styles.sliderScreen}>
+      <header className={styles.sliderScreenBar}>
         <button
           type="button"
-          className="slider-screen__back"
+          className={styles.sliderScreenBack}
           onClick={() => navigator.pop()}
           aria-label={texts.back}
         >
           <BackArrowIcon size="24px" color="#ffffff" mirrored={!isEnglish} />
         </button>
-        <h1 className="slider-screen__title">{texts.offers}</h1>
+        <h1 className={styles.sliderScreenTitle}>{texts.offers}</h1>
       </header>
-      <div className="slider-screen__body">
-        <div className="slider-screen__band" />
-        <ul className="slider-screen__list">
+      <div className={styles.sliderScreenBody}>
+        <div className={styles.sliderScreenBand} />
+        <ul className={styles.sliderScreenList}>
           {cubit.mainSliders.map((slider, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: pictures may share an id or have none
-            <li key={i} className="slider-screen__entry">
-              <CarouselPicture slider={slider} widthVw={90} eager={i < 2} />
+            <li key={i} className={styles.sliderScreenEntry}>
+              <CarouselPicture
+                className={styles.sliderScreenPicture}
+                slider={slider}
+                widthVw={90}
+                eager={i < 2}
+              />
             </li>
           ))}
         </ul>

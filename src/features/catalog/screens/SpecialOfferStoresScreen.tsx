@@ -11,12 +11,12 @@ import { useHomeTexts } from "../homeTexts";
 import type { Store } from "../models/Store";
 import { SpecialOffersBloc } from "../state/SpecialOffersBloc";
 import { SpecialOffersGetAllStoresDataLoadingState } from "../state/SpecialOffersState";
-import "./SpecialOfferStoresScreen.css";
+import styles from "./SpecialOfferStoresScreen.module.css";
 
 /** The stores of an offer as store cards. */
 export function ListOfSpecialOfferStores(props: { stores: readonly Store[] }): ReactNode {
   return (
-    <div className="special-offer-stores__list">
+    <div className={styles.specialOfferStoresList}>
       <StoresListContent stores={props.stores} />
     </div>
   );
@@ -33,7 +33,7 @@ export default function SpecialOfferStoresScreen(): ReactNode {
   let content: ReactNode;
   if (state instanceof SpecialOffersGetAllStoresDataLoadingState) {
     content = (
-      <div className="special-offer-stores__centre">
+      <div className={styles.specialOfferStoresCentre}>
         <CircularProgress />
       </div>
     );
@@ -41,29 +41,29 @@ export default function SpecialOfferStoresScreen(): ReactNode {
     content = <ListOfSpecialOfferStores stores={bloc.offerStores} />;
   } else {
     content = (
-      <div className="special-offer-stores__centre">
-        <p className="special-offer-stores__empty">{texts.noOffers}</p>
+      <div className={styles.specialOfferStoresCentre}>
+        <p className={styles.specialOfferStoresEmpty}>{texts.noOffers}</p>
       </div>
     );
   }
 
   return (
-    <div className="special-offer-stores" data-testid="special-offer-stores">
-      <div className="special-offer-stores__bar">
+    <div className={styles.specialOfferStores} data-testid="special-offer-stores">
+      <div className={styles.specialOfferStoresBar}>
         <button
           type="button"
-          className="special-offer-stores__back"
+          className={styles.specialOfferStoresBack}
           onClick={() => navigator.pop()}
           aria-label={texts.back}
         >
           <BackArrowIcon size="24px" color="#ffffff" mirrored={!isEnglish} />
         </button>
-        <h1 className="special-offer-stores__title" style={{ fontSize: sp(25) }}>
+        <h1 className={styles.specialOfferStoresTitle} style={{ fontSize: sp(25) }}>
           {texts.specialOffers}
         </h1>
       </div>
-      <div className="special-offer-stores__gap" />
-      <div className="special-offer-stores__panel">{content}</div>
+      <div className={styles.specialOfferStoresGap} />
+      <div className={styles.specialOfferStoresPanel}>{content}</div>
     </div>
   );
 }

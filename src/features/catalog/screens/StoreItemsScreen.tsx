@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useCloseEntry } from "../../../core/navigation";
 import { provide, ScopeProvider, useHolderListener, useHolderState, useRead } from "../../../core/state";
 import { SnackBarDialog } from "../../../core/ui";
+import { cx } from "../../../core/ui/cx";
 import { DatabaseUserRepository } from "../../account";
 import { LazyPicture } from "../components/LazyPicture";
 import { ListOfItem } from "../components/ListOfItem";
@@ -15,8 +16,8 @@ import {
   GetItemsOfCategoriesFromApiErrorState,
 } from "../state/StoreItemState";
 import { useStorePageTexts } from "../storePageTexts";
-import "./BackBarScreen.css";
-import "./StoreItemsScreen.css";
+import backBarScreenStyles from "./BackBarScreen.module.css";
+import styles from "./StoreItemsScreen.module.css";
 
 /** How close to the end of the page the next page is asked for, in pixels. */
 const NEXT_PAGE_DISTANCE_PX = 160;
@@ -79,35 +80,39 @@ function StoreItemsScreenBody(props: { store: Store }): ReactNode {
 
   const noCategories = cubit.categories.length === 0 && !(state instanceof GetCategoriesFromApiLoadingState);
   return (
-    <div className="store-page back-bar-screen" data-testid="store-page" data-store-id={store.id}>
-      <header className="back-bar-screen__bar">
+    <div className={backBarScreenStyles.backBarScreen} data-testid="store-page" data-store-id={store.id}>
+      <header className={backBarScreenStyles.backBarScreenBar}>
         <button
           type="button"
-          className="store-page__back back-bar-screen__back"
+          className={backBarScreenStyles.backBarScreenBack}
           aria-label={t.back}
           onClick={() => close()}
         >
           <BackArrowIcon />
         </button>
       </header>
-      <div className="store-page__body back-bar-screen__body" ref={scroller} onScroll={onScroll}>
+      <div
+        className={cx(styles.storePageBody, backBarScreenStyles.backBarScreenBody)}
+        ref={scroller}
+        onScroll={onScroll}
+      >
         <LazyPicture
-          className="store-page__picture"
+          className={styles.storePagePicture}
           src={store.imageUrl}
           alt={store.name}
           sharedKey={sharedPictureKey("store", store.id)}
         />
         {noCategories ? (
-          <p className="store-page__empty store-page__empty--categories">{t.emptyList}</p>
+          <p className={styles.storePageEmpty}>{t.emptyList}</p>
         ) : (
           <>
             <StoreItemsScreenHorizontalList cubit={cubit} />
-            <div className="store-page__gap" />
+            <div className={styles.storePageGap} />
             <ListOfItem cubit={cubit} storeId={store.id} />
             {cubit.isLinearLoading && cubit.items.length > 0 && (
-              <div className="store-page__progress" role="progressbar" aria-label={t.loading} />
+              <div className={styles.storePageProgress} role="progressbar" aria-label={t.loading} />
             )}
-            <div className="store-page__end" />
+            <div className={styles.storePageEnd} />
           </>
         )}
       </div>

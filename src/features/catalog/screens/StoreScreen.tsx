@@ -21,9 +21,9 @@ import { FilterBloc } from "../state/FilterBloc";
 import { type FilterSheetContext, GetFilterUsingPaginationEvent } from "../state/FilterEvent";
 import { MainClassificationCubit } from "../state/MainClassificationCubit";
 import { StoreClassificationCubit } from "../state/StoreClassificationCubit";
+import backBarScreenStyles from "./BackBarScreen.module.css";
+import styles from "./StoreScreen.module.css";
 import { storePageFor } from "./storePageRegistry";
-import "./BackBarScreen.css";
-import "./StoreScreen.css";
 
 /** How close to the end of the list the next page is asked for, in pixels. */
 const NEXT_PAGE_DISTANCE_PX = 240;
@@ -92,11 +92,11 @@ function Page(props: { children: ReactNode }): ReactNode {
   const t = useStoresTexts();
   const close = useCloseEntry();
   return (
-    <div className="stores-screen back-bar-screen" data-testid="stores-screen">
-      <header className="back-bar-screen__bar">
+    <div className={backBarScreenStyles.backBarScreen} data-testid="stores-screen">
+      <header className={backBarScreenStyles.backBarScreenBar}>
         <button
           type="button"
-          className="stores-back back-bar-screen__back"
+          className={backBarScreenStyles.backBarScreenBack}
           aria-label={t.back}
           onClick={() => close()}
         >
@@ -111,7 +111,7 @@ function Page(props: { children: ReactNode }): ReactNode {
 function LoadFailed(props: { onRetry: () => void }): ReactNode {
   const t = useStoresTexts();
   return (
-    <div className="stores-failed" role="alert">
+    <div className={styles.storesFailed} role="alert">
       <p>{t.loadFailed}</p>
       <button type="button" onClick={props.onRetry}>
         {t.tryAgain}
@@ -189,8 +189,8 @@ export function StoreScreenContent(
   );
 
   return (
-    <div className="stores-body back-bar-screen__body" onScroll={onScroll} data-testid="stores-scroll">
-      <div className="stores-content">
+    <div className={backBarScreenStyles.backBarScreenBody} onScroll={onScroll} data-testid="stores-scroll">
+      <div className={styles.storesContent}>
         <StoreScreenCarousel ready={props.slidesReady} />
         <StoresCategoriesList classId={props.classId} />
         {props.classType !== NO_FILTER_CLASSIFICATION_TYPE && (

@@ -3,6 +3,7 @@ import { useHolderState } from "../../../../core/state";
 import { VerticalSpacing } from "../../../../core/ui";
 import { useItemsOfStoresTexts } from "../../screens/useItemsOfStoresTexts";
 import type { ItemsValuesCubit } from "../../state/ItemsValuesCubit";
+import itemsOfStoreContentStyles from "./ItemsOfStoreContent.module.css";
 
 /** The item's colours as swatches; the tapped one has a wide black border. */
 export function ItemOfStoreColors(props: { values: ItemsValuesCubit }): ReactNode {
@@ -11,9 +12,9 @@ export function ItemOfStoreColors(props: { values: ItemsValuesCubit }): ReactNod
   const t = useItemsOfStoresTexts();
   const colors = values.colorsModel?.colors ?? [];
   return (
-    <section className="item-colors">
-      <h2 className="item-choice-title">{t.colors}</h2>
-      <fieldset className="item-colors__strip" aria-label={t.colors}>
+    <section className={itemsOfStoreContentStyles.itemColors}>
+      <h2 className={itemsOfStoreContentStyles.itemChoiceTitle}>{t.colors}</h2>
+      <fieldset className={itemsOfStoreContentStyles.itemColorsStrip} aria-label={t.colors}>
         {colors.map((c, index) => {
           const chosen = values.chosenColorIndex === index;
           return (
@@ -22,7 +23,7 @@ export function ItemOfStoreColors(props: { values: ItemsValuesCubit }): ReactNod
               type="button"
               aria-pressed={chosen}
               aria-label={`${t.colorChoice} ${c.color}`}
-              className="item-colors__swatch"
+              className={itemsOfStoreContentStyles.itemColorsSwatch}
               data-chosen={chosen || undefined}
               style={{ background: c.cssColor ?? "transparent" }}
               onClick={() => values.changeChosenColor(index)}

@@ -1,17 +1,18 @@
 import { type ReactNode, useEffect } from "react";
 import { useHolderState, useRead } from "../../../../core/state";
 import { FormCubit, SnackBarDialog, VerticalSpacing } from "../../../../core/ui";
+import { cx } from "../../../../core/ui/cx";
 import { useItemsOfStoresTexts } from "../../screens/useItemsOfStoresTexts";
 import { ItemsOfStoresCubit } from "../../state/ItemsOfStoresCubit";
 import { ItemsValuesCubit } from "../../state/ItemsValuesCubit";
 import { ItemOfStoreColors } from "./ItemOfStoreColors";
 import { ItemsOfStoreBenefits } from "./ItemsOfStoreBenefits";
+import styles from "./ItemsOfStoreContent.module.css";
 import { ItemsOfStoreHeader } from "./ItemsOfStoreHeader";
 import { ItemsOfStorePricingScreen } from "./ItemsOfStorePricingScreen";
 import { ItemsOfStoresQuantity } from "./ItemsOfStoresQuantity";
 import { ItemsOfStoresSizes } from "./ItemsOfStoresSizes";
 import { ItemsOfStoresToppingLists } from "./ItemsOfStoresToppingLists";
-import "./ItemsOfStoreContent.css";
 
 /** The sheet's content: header, benefits, colours, sizes, quantity, add-on groups and the pricing. */
 export function ItemsOfStoreContent(): ReactNode {
@@ -25,32 +26,32 @@ export function ItemsOfStoreContent(): ReactNode {
   const sizes = values.sizesModel?.sizes ?? [];
 
   return (
-    <div className="item-content">
+    <div className={styles.itemContent}>
       <VerticalSpacing height={3} />
-      <div className="item-padded">
+      <div className={styles.itemPadded}>
         <ItemsOfStoreHeader item={item} />
       </div>
       <VerticalSpacing height={2} />
-      <div className="item-divider-shadow" />
+      <div className={styles.itemDividerShadow} />
       <VerticalSpacing height={3} />
       <ItemsOfStoreBenefits benefits={item.benefits} />
       {colors.length > 0 && (
-        <div className="item-padded">
+        <div className={styles.itemPadded}>
           <ItemOfStoreColors values={values} />
         </div>
       )}
       {sizes.length > 0 && (
-        <div className="item-padded">
+        <div className={styles.itemPadded}>
           <ItemsOfStoresSizes values={values} />
         </div>
       )}
-      <hr className="item-divider item-padded-margin" />
+      <hr className={cx(styles.itemDivider, styles.itemPaddedMargin)} />
       <VerticalSpacing height={1} />
-      <div className="item-padded">
+      <div className={styles.itemPadded}>
         <ItemsOfStoresQuantity configuration={configuration} />
       </div>
       <VerticalSpacing height={1} />
-      <hr className="item-divider item-padded-margin" />
+      <hr className={cx(styles.itemDivider, styles.itemPaddedMargin)} />
       <DetailsFailure configuration={configuration} values={values} />
       {hasAddons && <ItemsOfStoresToppingLists configuration={configuration} form={form} />}
       <VerticalSpacing height={1} />
@@ -73,11 +74,11 @@ function DetailsFailure(props: { configuration: ItemsOfStoresCubit; values: Item
   }, [failed, t]);
   if (!failed) return null;
   return (
-    <div className="item-failure item-padded" role="alert">
-      <span className="item-failure__text">{t.detailsFailed}</span>
+    <div className={cx(styles.itemFailure, styles.itemPadded)} role="alert">
+      <span>{t.detailsFailed}</span>
       <button
         type="button"
-        className="item-failure__retry"
+        className={styles.itemFailureRetry}
         onClick={() => {
           if (configuration.state.addonsLoad === "failed") void configuration.loadAddonCategories();
           values.retryFailed();

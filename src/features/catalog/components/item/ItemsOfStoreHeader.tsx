@@ -5,6 +5,7 @@ import { formatNumber, formatReal } from "../../../../core/models/numberFormat";
 import type { Item } from "../../models/Item";
 import { priceAfterOffer, priceAfterOfferIsReal } from "../../models/priceAfterOffer";
 import { useItemsOfStoresTexts } from "../../screens/useItemsOfStoresTexts";
+import itemsOfStoreContentStyles from "./ItemsOfStoreContent.module.css";
 import { useAccentColor } from "./useAccentColor";
 
 /** The price after the offer as text: a percentage's result is a real ("9.0"), others their shortest form. */
@@ -19,21 +20,21 @@ export function ItemsOfStoreHeader(props: { item: Item }): ReactNode {
   const t = useItemsOfStoresTexts();
   const accent = useAccentColor();
   return (
-    <div className="item-header">
-      <div className="item-header__name">
-        <Drawer.Title className="item-text-title-large item-header__title">{item.name}</Drawer.Title>
+    <div className={itemsOfStoreContentStyles.itemHeader}>
+      <div className={itemsOfStoreContentStyles.itemHeaderName}>
+        <Drawer.Title className={itemsOfStoreContentStyles.itemTextTitleLarge}>{item.name}</Drawer.Title>
       </div>
-      <div className="item-header__price">
-        <span className="item-text-headline-small" style={{ color: accent }}>
+      <div className={itemsOfStoreContentStyles.itemHeaderPrice}>
+        <span className={itemsOfStoreContentStyles.itemTextHeadlineSmall} style={{ color: accent }}>
           |{" "}
         </span>
-        <span className="item-header__prices">
-          <span className="item-text-headline-small" data-testid="item-header-price">
+        <span className={itemsOfStoreContentStyles.itemHeaderPrices}>
+          <span className={itemsOfStoreContentStyles.itemTextHeadlineSmall} data-testid="item-header-price">
             <bdi dir="ltr">{headerPriceText(item)}</bdi>
             {t.currency}
           </span>
           {item.offerType !== OfferType.none && (
-            <s className="item-header__list-price" data-testid="item-list-price">
+            <s className={itemsOfStoreContentStyles.itemHeaderListPrice} data-testid="item-list-price">
               <bdi dir="ltr">{formatNumber(item.price)}</bdi>
             </s>
           )}

@@ -3,19 +3,22 @@ import { useIsEnglish } from "../../../../core/i18n";
 import { formatMoney } from "../../../../core/models/numberFormat";
 import { useNavigator } from "../../../../core/navigation";
 import { useHolderState, useRead } from "../../../../core/state";
+import { cx } from "../../../../core/ui/cx";
 import { CartCubit, CartDetailsCubit, cartBadgeLabel, cartPagesAvailable, openCart } from "../../../orders";
+import itemsOfStoresStyles from "../../screens/ItemsOfStores.module.css";
 import { useItemsOfStoresTexts } from "../../screens/useItemsOfStoresTexts";
 import type { ItemsOfStoresCubit } from "../../state/ItemsOfStoresCubit";
 import { CartIcon } from "./ItemIcons";
+import itemsOfStoreContentStyles from "./ItemsOfStoreContent.module.css";
+import styles from "./ItemsOfStorePricingScreen.module.css";
 import { ItemsPricingCenterButton } from "./ItemsPricingCenterButton";
 import { useAccentColor } from "./useAccentColor";
-import "./ItemsOfStorePricingScreen.css";
 
 /** The total price of the configuration with "Add to Cart", over a yellow band, and the cart button. */
 export function ItemsOfStorePricingScreen(props: { configuration: ItemsOfStoresCubit }): ReactNode {
   return (
-    <div className="item-pricing">
-      <div className="item-pricing__background" />
+    <div className={styles.itemPricing}>
+      <div className={styles.itemPricingBackground} />
       <ItemsPricingCenter configuration={props.configuration} />
       <ItemsPricingOverlyCart />
     </div>
@@ -26,9 +29,9 @@ function ItemsPricingCenter(props: { configuration: ItemsOfStoresCubit }): React
   const t = useItemsOfStoresTexts();
   const total = useHolderState(props.configuration, (s) => s.totalItemPrice);
   return (
-    <div className="item-pricing__card">
-      <span className="item-text-title-small">{t.totalPrice}</span>
-      <span className="item-text-headline-small item-pricing__total" data-testid="item-total-price">
+    <div className={styles.itemPricingCard}>
+      <span className={itemsOfStoreContentStyles.itemTextTitleSmall}>{t.totalPrice}</span>
+      <span className={itemsOfStoreContentStyles.itemTextHeadlineSmall} data-testid="item-total-price">
         <bdi dir="ltr">{formatMoney(total)}</bdi> {t.currency}
       </span>
       <ItemsPricingCenterButton />
@@ -48,7 +51,7 @@ function ItemsPricingOverlyCart(): ReactNode {
   return (
     <button
       type="button"
-      className="item-pricing__cart"
+      className={styles.itemPricingCart}
       aria-label={badge ? `${t.cart} ${badge}` : t.cart}
       disabled={!cartPagesAvailable()}
       onClick={() => void openCart({ navigator, cart, details })}
@@ -56,11 +59,11 @@ function ItemsPricingOverlyCart(): ReactNode {
       <CartIcon
         size="calc(18 * 100vw / 300)"
         color="#F7CF46"
-        className={english ? undefined : "item-mirrored"}
+        className={english ? undefined : itemsOfStoresStyles.itemMirrored}
       />
       {badge !== undefined && (
         <span
-          className="item-pricing__badge item-text-title-small"
+          className={cx(styles.itemPricingBadge, itemsOfStoreContentStyles.itemTextTitleSmall)}
           style={{ color: accent }}
           data-testid="item-cart-badge"
         >

@@ -1,8 +1,10 @@
 import type { ReactNode } from "react";
 import { useHolderState } from "../../../../core/state";
+import { cx } from "../../../../core/ui/cx";
 import { useItemsOfStoresTexts } from "../../screens/useItemsOfStoresTexts";
 import type { ItemsOfStoresCubit } from "../../state/ItemsOfStoresCubit";
 import { MinusIcon, PlusIcon } from "./ItemIcons";
+import itemsOfStoreContentStyles from "./ItemsOfStoreContent.module.css";
 
 const ICON_SIZE = "calc(1vh + 2vw)";
 
@@ -12,19 +14,22 @@ export function ItemsOfStoresQuantity(props: { configuration: ItemsOfStoresCubit
   const quantity = useHolderState(configuration, (s) => s.quantity);
   const t = useItemsOfStoresTexts();
   return (
-    <div className="item-quantity">
-      <span className="item-text-title-large">{t.number}</span>
-      <div className="item-quantity__controls">
+    <div className={itemsOfStoreContentStyles.itemQuantity}>
+      <span className={itemsOfStoreContentStyles.itemTextTitleLarge}>{t.number}</span>
+      <div className={itemsOfStoreContentStyles.itemQuantityControls}>
         <button
           type="button"
-          className="item-quantity__button"
+          className={itemsOfStoreContentStyles.itemQuantityButton}
           aria-label={t.decrease}
           onClick={() => configuration.decrementItemQuantity()}
         >
           <MinusIcon size={ICON_SIZE} color="#ffffff" />
         </button>
         <span
-          className="item-quantity__value item-text-title-small"
+          className={cx(
+            itemsOfStoreContentStyles.itemQuantityValue,
+            itemsOfStoreContentStyles.itemTextTitleSmall,
+          )}
           aria-live="polite"
           data-testid="item-quantity"
         >
@@ -32,7 +37,7 @@ export function ItemsOfStoresQuantity(props: { configuration: ItemsOfStoresCubit
         </span>
         <button
           type="button"
-          className="item-quantity__button"
+          className={itemsOfStoreContentStyles.itemQuantityButton}
           aria-label={t.increase}
           onClick={() => configuration.incrementItemQuantity()}
         >

@@ -3,6 +3,7 @@ import { useHolderState } from "../../../../core/state";
 import { VerticalSpacing } from "../../../../core/ui";
 import { useItemsOfStoresTexts } from "../../screens/useItemsOfStoresTexts";
 import type { ItemsValuesCubit } from "../../state/ItemsValuesCubit";
+import itemsOfStoreContentStyles from "./ItemsOfStoreContent.module.css";
 import { useAccentColor } from "./useAccentColor";
 
 /** The item's sizes as boxes in the accent colour; the tapped one has a wide border. */
@@ -13,9 +14,9 @@ export function ItemsOfStoresSizes(props: { values: ItemsValuesCubit }): ReactNo
   const accent = useAccentColor();
   const sizes = values.sizesModel?.sizes ?? [];
   return (
-    <section className="item-sizes">
-      <h2 className="item-choice-title">{t.size}</h2>
-      <fieldset className="item-sizes__strip" aria-label={t.size}>
+    <section className={itemsOfStoreContentStyles.itemSizes}>
+      <h2 className={itemsOfStoreContentStyles.itemChoiceTitle}>{t.size}</h2>
+      <fieldset className={itemsOfStoreContentStyles.itemSizesStrip} aria-label={t.size}>
         {sizes.map((s, index) => {
           const chosen = values.chosenSizeIndex === index;
           return (
@@ -23,7 +24,7 @@ export function ItemsOfStoresSizes(props: { values: ItemsValuesCubit }): ReactNo
               key={s.id}
               type="button"
               aria-pressed={chosen}
-              className="item-sizes__box"
+              className={itemsOfStoreContentStyles.itemSizesBox}
               data-chosen={chosen || undefined}
               style={{ borderColor: accent, color: accent }}
               onClick={() => values.changeChosenSize(index)}

@@ -6,6 +6,7 @@ import type { AvailableAddonData } from "../../models/AddOnModel";
 import type { AddonOption } from "../../models/AddonOption";
 import { useItemsOfStoresTexts } from "../../screens/useItemsOfStoresTexts";
 import type { ItemsOfStoresCubit } from "../../state/ItemsOfStoresCubit";
+import itemsOfStoreContentStyles from "./ItemsOfStoreContent.module.css";
 
 /** The add-on groups of the item, one field of the add-on form each, keyed by the category's id. */
 export function ItemsOfStoresToppingLists(props: {
@@ -14,10 +15,10 @@ export function ItemsOfStoresToppingLists(props: {
 }): ReactNode {
   const categories = useHolderState(props.configuration, (s) => s.availableAddonsByCat);
   return (
-    <div className="item-addons">
+    <div className={itemsOfStoreContentStyles.itemAddons}>
       {categories.map((category, index) => (
         <Fragment key={category.id}>
-          {index > 0 && <hr className="item-addons__separator" />}
+          {index > 0 && <hr className={itemsOfStoreContentStyles.itemAddonsSeparator} />}
           <ItemsOfStoresToppingCategory
             category={category}
             configuration={props.configuration}
@@ -33,11 +34,13 @@ export function ItemsOfStoresToppingLists(props: {
 export function ItemOfStoresToppingHeaders(props: { category: AvailableAddonData; id: string }): ReactNode {
   const t = useItemsOfStoresTexts();
   return (
-    <div className="item-addon__header">
-      <h2 className="item-addon__name" id={props.id}>
+    <div className={itemsOfStoreContentStyles.itemAddonHeader}>
+      <h2 className={itemsOfStoreContentStyles.itemAddonName} id={props.id}>
         {props.category.name}
       </h2>
-      {props.category.min >= 1 && <span className="item-addon__required">{t.required}</span>}
+      {props.category.min >= 1 && (
+        <span className={itemsOfStoreContentStyles.itemAddonRequired}>{t.required}</span>
+      )}
     </div>
   );
 }
@@ -76,19 +79,19 @@ export function ItemsOfStoresToppingCategory(props: {
   const showError = checked && missing;
 
   return (
-    <section className="item-addon" data-testid={`addon-group-${category.id}`}>
+    <section className={itemsOfStoreContentStyles.itemAddon} data-testid={`addon-group-${category.id}`}>
       <ItemOfStoresToppingHeaders category={category} id={headerId} />
       <fieldset
-        className="item-addon__box"
+        className={itemsOfStoreContentStyles.itemAddonBox}
         aria-labelledby={headerId}
         aria-describedby={showError ? errorId : undefined}
       >
         {category.options.map((option) => {
           const labelId = `${headerId}-${option.id}`;
           return (
-            <div className="item-addon__option" key={option.id}>
+            <div className={itemsOfStoreContentStyles.itemAddonOption} key={option.id}>
               <input
-                className="item-addon__mark"
+                className={itemsOfStoreContentStyles.itemAddonMark}
                 type={category.isSingleChoice ? "radio" : "checkbox"}
                 name={`addon-${category.id}`}
                 checked={isChosen(option)}
@@ -102,9 +105,9 @@ export function ItemsOfStoresToppingCategory(props: {
                   }
                 }}
               />
-              <span className="item-addon__label" id={labelId}>
-                <span className="item-addon__option-name">{option.name} </span>
-                <span className="item-addon__option-price">
+              <span className={itemsOfStoreContentStyles.itemAddonLabel} id={labelId}>
+                <span className={itemsOfStoreContentStyles.itemAddonOptionName}>{option.name} </span>
+                <span className={itemsOfStoreContentStyles.itemAddonOptionPrice}>
                   <bdi dir="ltr">{formatMoney(option.price)}</bdi> {t.currency}
                 </span>
               </span>
@@ -112,7 +115,7 @@ export function ItemsOfStoresToppingCategory(props: {
           );
         })}
         {showError && (
-          <p className="item-addon__error" id={errorId} role="alert">
+          <p className={itemsOfStoreContentStyles.itemAddonError} id={errorId} role="alert">
             {t.fieldCannotBeEmpty}
           </p>
         )}

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { useNavigator } from "../../../../core/navigation";
 import { useHolderState, useRead } from "../../../../core/state";
 import { FormCubit, SnackBarDialog, showConfirmationDialog } from "../../../../core/ui";
+import { cx } from "../../../../core/ui/cx";
 import { CartCubit, CartDetailsCubit } from "../../../orders";
 import { useItemsOfStoresTexts } from "../../screens/useItemsOfStoresTexts";
 import { addToCartDecision, addToCartReady } from "../../state/addToCartDecision";
@@ -9,6 +10,8 @@ import { ItemsOfStoresCubit } from "../../state/ItemsOfStoresCubit";
 import { ItemsValuesCubit } from "../../state/ItemsValuesCubit";
 import { AddToCartIcon } from "./ItemIcons";
 import { useItemStoreId } from "./ItemStoreIdContext";
+import itemsOfStoreContentStyles from "./ItemsOfStoreContent.module.css";
+import itemsOfStorePricingScreenStyles from "./ItemsOfStorePricingScreen.module.css";
 
 /** How long after the cart changed the success strip shows. */
 const SUCCESS_STRIP_DELAY_MS = 1000;
@@ -92,13 +95,20 @@ export function ItemsPricingCenterButton(): ReactNode {
   return (
     <button
       type="button"
-      className="item-pricing__add"
+      className={itemsOfStorePricingScreenStyles.itemPricingAdd}
       disabled={!ready}
       aria-disabled={!ready || undefined}
       onClick={() => void press()}
     >
       <AddToCartIcon size="20px" color="#ffffff" />
-      <span className="item-text-title-small item-pricing__add-label">{t.addToCart}</span>
+      <span
+        className={cx(
+          itemsOfStoreContentStyles.itemTextTitleSmall,
+          itemsOfStorePricingScreenStyles.itemPricingAddLabel,
+        )}
+      >
+        {t.addToCart}
+      </span>
     </button>
   );
 }
