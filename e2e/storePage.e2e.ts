@@ -76,11 +76,10 @@ async function openStoreOne(page: Page, restaurants: string): Promise<void> {
 const pressed = (page: Page, selector: string) => page.locator(selector).getAttribute("aria-pressed");
 
 const stack = stackForFile();
-let token: string;
 let customer: Record<string, string>;
 
 beforeAll(async () => {
-  ({ preferences: customer, token } = await signedInCustomer(stack));
+  ({ preferences: customer } = await signedInCustomer(stack));
 });
 beforeEach(async () => {
   await fetch(new URL("/dev/favourites/refuse", stack.serviceUrl), { method: "DELETE" });
@@ -174,9 +173,7 @@ describeInEachLanguage("store page in %s", (locale) => {
       ),
       `/api/getItemsByCategory?user_id=12&branch_id=1&category_id=102&page=1&lang_code=${t.lang}`,
     ]);
-    expect(requests.find((r) => r.path === "/api/getItemsByCategory")?.headers.authorization).toBe(
-      `Bearer ${token}`,
-    );
+    expect(requests.find((r) => r.path === "/api/getItemsByCategory")?.authorizedAs).toBe(12);
   });
 
   test("hearts: an item on and off, back on after a refused change; a store's heart; the favourites list", async () => {

@@ -14,7 +14,7 @@ const host = process.env.HOST ?? "127.0.0.1";
 const servicePort = Number(process.env.SERVICE_PORT ?? 8085);
 const webPort = Number(process.env.PORT ?? 5173);
 
-const { buildServer } = await tsImport("../server/app.ts", import.meta.url);
+const { buildServer, openAddressWarning } = await tsImport("../server/app.ts", import.meta.url);
 const service = await buildServer({ announce: (line) => console.log(`[service] ${line}`) });
 try {
   await service.listen({ port: servicePort, host });
@@ -25,6 +25,8 @@ try {
   );
   process.exit(1);
 }
+const openWarning = openAddressWarning(host);
+if (openWarning) console.warn(`[service] ${openWarning}`);
 // The proxy reaches the service on this machine even when it listens on every interface.
 const serviceUrl = `http://${host === "0.0.0.0" ? "127.0.0.1" : host}:${servicePort}`;
 

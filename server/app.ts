@@ -72,12 +72,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
 
   app.addHook("preHandler", async (req) => {
     const url = new URL(req.url, "http://local");
+    const { authorization: _token, ...headers } = req.headers;
+    let authorizedAs: number | "invalid" | null;
+    try {
+      authorizedAs = ctx.optionalUser(req)?.userId ?? null;
+    } catch {
+      authorizedAs = "invalid";
+    }
     log.add({
       method: req.method,
       url: req.url,
       path: url.pathname,
       query: req.query as Record<string, string>,
-      headers: req.headers,
+      headers,
+      authorizedAs,
       body: req.body,
       at: Date.now(),
     });
@@ -107,4 +115,26 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
   devRoutes(app, ctx, log);
   for (const register of featureRoutes) await register(app, ctx);
   return app;
+}
+
+/** Whether `host` is an address of this machine only (127.0.0.0/8, ::1, localhost). */
+export function isLoopbackHost(host: string): boolean {
+  const h = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[|\]$/g, "");
+  return h === "localhost" || h === "::1" || /^127(\.\d{1,3}){3}$/.test(h) || h === "::ffff:127.0.0.1";
+}
+
+/**
+ * The warning to print when the service listens on an address other people can reach: its
+ * sign-in codes, request log and fault endpoints are for this machine only.
+ */
+export function openAddressWarning(host: string): string | undefined {
+  if (isLoopbackHost(host)) return undefined;
+  return (
+    `Warning: the development service listens on ${host}, which other machines can reach. ` +
+    "Its sign-in codes (/dev/phone-auth), request log (/dev/requests) and fault endpoints are for " +
+    "this machine only; use HOST=127.0.0.1 unless a phone on a trusted network must reach it."
+  );
 }

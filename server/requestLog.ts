@@ -3,7 +3,10 @@ export interface LoggedRequest {
   url: string;
   path: string;
   query: Record<string, string | string[]>;
+  /** The request's headers, without "Authorization" (the log never holds a token). */
   headers: Record<string, string | string[] | undefined>;
+  /** Whose bearer token the request carried: a user id, "invalid" for an unknown token, null for none. */
+  authorizedAs: number | "invalid" | null;
   body: unknown;
   at: number;
 }

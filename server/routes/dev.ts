@@ -51,8 +51,57 @@ async function fail(
   }
 }
 
+/** How the requests of one REST path fail until the fault is taken away. */
+interface PathFault {
+  method: string | undefined;
+  /** A status, "hang" (never answers) or "badBody" (200 with a body that is not JSON). */
+  mode: number | "hang" | "badBody";
+}
+
+function parsePathFault(body: unknown): { path: string; fault: PathFault } | undefined {
+  if (typeof body !== "object" || body === null) return undefined;
+  const { path, mode, method } = body as Record<string, unknown>;
+  if (typeof path !== "string" || !path.startsWith("/api/")) return undefined;
+  if (method !== undefined && typeof method !== "string") return undefined;
+  const upper = method?.toUpperCase();
+  if (mode === "hang" || mode === "badBody") return { path, fault: { method: upper, mode } };
+  if (typeof mode === "number" && Number.isInteger(mode) && mode >= 400 && mode <= 599) {
+    return { path, fault: { method: upper, mode } };
+  }
+  return undefined;
+}
+
 /** Development-only endpoints: the request log and faults for testing the client's transport. */
 export function devRoutes(app: FastifyInstance, _ctx: ServerContext, log: RequestLog): void {
+  // Faults of the app's own paths: every request to the path (after it is logged) fails as told,
+  // until DELETE /dev/fault/path takes the faults away.
+  const pathFaults = new Map<string, PathFault>();
+  app.addHook("preHandler", async (req, reply) => {
+    if (pathFaults.size === 0) return;
+    const fault = pathFaults.get(new URL(req.url, "http://local").pathname);
+    if (!fault || (fault.method !== undefined && fault.method !== req.method)) return;
+    if (fault.mode === "hang") {
+      reply.hijack();
+      return;
+    }
+    if (fault.mode === "badBody") {
+      return reply.code(200).type("text/html").send("<html><body>Service unavailable</body></html>");
+    }
+    return reply.code(fault.mode).send({ status: false, message: `Status ${fault.mode} on request` });
+  });
+  // { "path": "/api/getClassifcation", "mode": 500 | "hang" | "badBody", "method"?: "GET" }
+  app.post("/dev/fault/path", async (req, reply) => {
+    const parsed = parsePathFault(req.body);
+    if (!parsed)
+      return badRequest(reply, "Give an /api/ path and a mode: a status from 400 to 599, hang or badBody.");
+    pathFaults.set(parsed.path, parsed.fault);
+    return { ok: true };
+  });
+  app.delete("/dev/fault/path", async () => {
+    pathFaults.clear();
+    return { ok: true };
+  });
+
   // Without a path the service's own /dev/ endpoints are left out; with one, every entry under it.
   app.get("/dev/requests", async (req) => {
     const { path } = req.query as { path?: string };
