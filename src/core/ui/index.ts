@@ -3,6 +3,7 @@ export { assetUrl, LOGO_IMAGE } from "./assets";
 export { argbToCss, BRAND_YELLOW, MyAppColors, parseHexColor } from "./colors";
 export { FormCubit, type FormField, FormKey, useFormField, useFormKey } from "./FormCubit";
 export { HorizontalSpacing } from "./HorizontalSpacing";
+export { LoadFailedView } from "./LoadFailedView";
 export { LoadingLogo } from "./LoadingLogo";
 export { PaddedWidget } from "./PaddedWidget";
 export { RowTextIconWithGrayContainer } from "./RowTextIconWithGrayContainer";

@@ -13,6 +13,8 @@ export const useHomeTexts = defineTexts({
     cart: "Cart",
     back: "Back",
     pictureFailed: "The picture could not be loaded",
+    classificationsFailed: "We couldn't load the classifications.",
+    tryAgain: "Try again",
   },
   ar: {
     deliveringTo: "توصيل إلى",
@@ -25,5 +27,7 @@ export const useHomeTexts = defineTexts({
     cart: "العربة",
     back: "رجوع",
     pictureFailed: "تعذر تحميل الصورة",
+    classificationsFailed: "تعذر تحميل التصنيفات.",
+    tryAgain: "حاول مرة أخرى",
   },
 });

@@ -18,6 +18,10 @@ export const useStorePageTexts = defineTexts({
     favoritesTitle: "Favorites List",
     favoritesHeader: "Favourites List",
     frequentlyOrdered: "Frequently  Ordered",
+    itemsFailed: "We couldn't load this store's items.",
+    favoritesFailed: "We couldn't load your favourites.",
+    frequentlyOrderedFailed: "We couldn't load the items you order most.",
+    tryAgain: "Try again",
   },
   ar: {
     back: "رجوع",
@@ -33,5 +37,9 @@ export const useStorePageTexts = defineTexts({
     favoritesTitle: "Favorites List",
     favoritesHeader: "قائمة المفضلة",
     frequentlyOrdered: "الأكثر طلبا",
+    itemsFailed: "تعذر تحميل أغراض هذا المتجر.",
+    favoritesFailed: "تعذر تحميل المفضلة.",
+    frequentlyOrderedFailed: "تعذر تحميل الأغراض الأكثر طلبا.",
+    tryAgain: "حاول مرة أخرى",
   },
 });

@@ -1,8 +1,11 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { useLanguageCode } from "../../../core/i18n";
 import { useBlocState, useRead } from "../../../core/state";
+import { LoadFailedView } from "../../../core/ui";
 import { cx } from "../../../core/ui/cx";
+import { useHomeTexts } from "../homeTexts";
 import { MainClassificationCubit } from "../state/MainClassificationCubit";
+import { GetClassificationErrorState } from "../state/MainClassificationState";
 import styles from "./AppCategoryStack.module.css";
 import { NetworkPicture } from "./NetworkPicture";
 
@@ -23,6 +26,7 @@ export function AppCategoryStack(props: AppCategoryStackProps): ReactNode {
   const cubit = useRead(MainClassificationCubit);
   useBlocState(MainClassificationCubit);
   const language = useLanguageCode();
+  const texts = useHomeTexts();
   const row = useRef<HTMLDivElement>(null);
   const [listAtFirstFrame] = useState(() => cubit.classifications);
   const [entering, setEntering] = useState<ReadonlySet<number>>(() => new Set());
@@ -40,6 +44,16 @@ export function AppCategoryStack(props: AppCategoryStackProps): ReactNode {
     setEntering(visible);
   }, [listAtFirstFrame]);
 
+  if (cubit.classifications.length === 0 && cubit.state instanceof GetClassificationErrorState) {
+    return (
+      <LoadFailedView
+        band
+        message={texts.classificationsFailed}
+        retryLabel={texts.tryAgain}
+        onRetry={() => void cubit.getClassification()}
+      />
+    );
+  }
   return (
     <div className={styles.appCategoryStack} ref={row} data-testid="classification-row">
       {cubit.classifications.map((classification, index) => {

@@ -2,13 +2,16 @@ import { type ReactNode, useCallback } from "react";
 import { useIsEnglish } from "../../../core/i18n";
 import { useNavigator } from "../../../core/navigation";
 import { useHolderState, useRead } from "../../../core/state";
-import { assetUrl, BRAND_YELLOW, LOGO_IMAGE, sp, VerticalSpacing } from "../../../core/ui";
+import { assetUrl, BRAND_YELLOW, LOGO_IMAGE, LoadFailedView, sp, VerticalSpacing } from "../../../core/ui";
 import { cx } from "../../../core/ui/cx";
 import { DatabaseUserRepository } from "../../account";
 import type { Item } from "../models/Item";
 import { pushItemsOfStores } from "../screens/ItemsOfStoresScreen";
 import { FrequentlyOrderedCubit } from "../state/FrequentlyOrderedCubit";
-import { GetFrequentlyOrderedLoadingState } from "../state/FrequentlyOrderedState";
+import {
+  GetFrequentlyOrderedErrorState,
+  GetFrequentlyOrderedLoadingState,
+} from "../state/FrequentlyOrderedState";
 import { useStorePageTexts } from "../storePageTexts";
 import { CircularProgress } from "./CircularProgress";
 import styles from "./FrequentlyOrderedWidget.module.css";
@@ -89,18 +92,26 @@ export function FrequentlyOrderedWidget(props: { cubit: FrequentlyOrderedCubit }
 
 /**
  * The Home tab's "Frequently Ordered" section: its title, then a spinner until a list has loaded
- * once, the row afterwards.
+ * once (or "Try again" when that load failed), the row afterwards.
  */
 export function FrequentlyOrderedSection(): ReactNode {
   const t = useStorePageTexts();
   const cubit = useRead(FrequentlyOrderedCubit);
-  useHolderState(cubit);
+  const users = useRead(DatabaseUserRepository);
+  const state = useHolderState(cubit);
   return (
     <>
       <HeaderOfClassifications title={t.frequentlyOrdered} />
       <VerticalSpacing height={2} />
       {cubit.frequentlyOrdered ? (
         <FrequentlyOrderedWidget cubit={cubit} />
+      ) : state instanceof GetFrequentlyOrderedErrorState ? (
+        <LoadFailedView
+          band
+          message={t.frequentlyOrderedFailed}
+          retryLabel={t.tryAgain}
+          onRetry={() => void cubit.getAllFrequentlyOrdered(users.getUserIdOrZero())}
+        />
       ) : (
         <div className={styles.frequentlyOrderedWaiting}>
           <CircularProgress color={BRAND_YELLOW} label={t.loading} />

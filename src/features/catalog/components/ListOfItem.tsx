@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback } from "react";
 import { useNavigator } from "../../../core/navigation";
-import { BRAND_YELLOW } from "../../../core/ui";
+import { BRAND_YELLOW, LoadFailedView } from "../../../core/ui";
 import type { Item } from "../models/Item";
 import { pushItemsOfStores } from "../screens/ItemsOfStoresScreen";
 import storeItemsScreenStyles from "../screens/StoreItemsScreen.module.css";
@@ -11,7 +11,7 @@ import { StoreItemWidget } from "./StoreItemWidget";
 
 /**
  * The items of the current category. With none shown: a spinner while a page is on its way, "Empty
- * list" for a category without items, nothing after a failure (the message strip tells it).
+ * list" for a category without items, "Try again" after a failure.
  */
 export function ListOfItem(props: { cubit: StoreItemCubit; storeId: number }): ReactNode {
   const { cubit, storeId } = props;
@@ -27,6 +27,11 @@ export function ListOfItem(props: { cubit: StoreItemCubit; storeId: number }): R
         <div className={storeItemsScreenStyles.storePageCentred}>
           <CircularProgress color={BRAND_YELLOW} label={t.loading} />
         </div>
+      );
+    }
+    if (cubit.itemsFailed) {
+      return (
+        <LoadFailedView message={t.itemsFailed} retryLabel={t.tryAgain} onRetry={() => cubit.retryItems()} />
       );
     }
     return cubit.reachedEnd ? <p className={storeItemsScreenStyles.storePageEmpty}>{t.emptyList}</p> : null;

@@ -3,7 +3,7 @@ import { type ReactNode, useCallback } from "react";
 import { logger } from "../../../core/log/logger";
 import { useCloseEntry, useNavigator } from "../../../core/navigation";
 import { useBlocState, useRead } from "../../../core/state";
-import { assetUrl, sp, VerticalSpacing } from "../../../core/ui";
+import { assetUrl, LoadFailedView, sp, VerticalSpacing } from "../../../core/ui";
 import { cx } from "../../../core/ui/cx";
 import { useAccentColor } from "../components/item/useAccentColor";
 import { BackArrowIcon } from "../components/StoreIcons";
@@ -29,6 +29,7 @@ export function FavoritesListScreen(): ReactNode {
   const navigator = useNavigator();
   const bloc = useRead(FavoriteBloc);
   useBlocState(FavoriteBloc);
+  const failed = bloc.listFailed;
   const accent = useAccentColor();
   const items = bloc.favoriteItems;
   const open = useCallback(
@@ -51,7 +52,13 @@ export function FavoritesListScreen(): ReactNode {
         </button>
         <h1 className={styles.favoritesPageTitle}>{t.favoritesTitle}</h1>
       </header>
-      {items.length === 0 ? (
+      {failed ? (
+        <LoadFailedView
+          message={t.favoritesFailed}
+          retryLabel={t.tryAgain}
+          onRetry={() => bloc.reloadList()}
+        />
+      ) : items.length === 0 ? (
         <div className={styles.favoritesPageEmpty}>
           <img src={assetUrl(EMPTY_PICTURE)} alt="" />
           <p style={{ fontSize: sp(15) }}>{t.emptyList}</p>

@@ -103,7 +103,10 @@ export function HomeScreen(): ReactNode {
   return (
     <PullToRefresh
       className={styles.homeScreen}
-      onRefresh={frequentlyOrdered.onRefresh}
+      onRefresh={() => {
+        frequentlyOrdered.onRefresh();
+        void classifications.getClassification();
+      }}
       label={texts.topPicks}
     >
       <AppBarAndSliderStack

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useCloseEntry } from "../../../core/navigation";
 import { provide, ScopeProvider, useHolderListener, useHolderState, useRead } from "../../../core/state";
-import { SnackBarDialog } from "../../../core/ui";
+import { LoadFailedView, SnackBarDialog } from "../../../core/ui";
 import { cx } from "../../../core/ui/cx";
 import { DatabaseUserRepository } from "../../account";
 import { LazyPicture } from "../components/LazyPicture";
@@ -58,7 +58,11 @@ function StoreItemsScreenBody(props: { store: Store }): ReactNode {
   const wasAtEnd = useRef(false);
 
   useHolderListener(cubit, (s) => {
-    if (s instanceof GetItemsOfCategoriesFromApiErrorState) SnackBarDialog.showSnackBarDialog(t.loadFailed);
+    // A failed next page: the items shown stay and the strip tells it. A failed first page shows
+    // "Try again" in place of the items instead.
+    if (s instanceof GetItemsOfCategoriesFromApiErrorState && cubit.items.length > 0) {
+      SnackBarDialog.showSnackBarDialog(t.loadFailed);
+    }
   });
 
   // The next page is asked for once on reaching the end; staying there (after a failure) asks again
@@ -102,7 +106,13 @@ function StoreItemsScreenBody(props: { store: Store }): ReactNode {
           alt={store.name}
           sharedKey={sharedPictureKey("store", store.id)}
         />
-        {noCategories ? (
+        {cubit.categoriesFailed ? (
+          <LoadFailedView
+            message={t.itemsFailed}
+            retryLabel={t.tryAgain}
+            onRetry={() => void cubit.getCategoriesFromApi()}
+          />
+        ) : noCategories ? (
           <p className={styles.storePageEmpty}>{t.emptyList}</p>
         ) : (
           <>

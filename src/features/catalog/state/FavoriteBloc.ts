@@ -53,6 +53,10 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteState> {
   private readonly hearts = new Map<string, HeartChanges>();
   private readonly flagController = new StreamController<void>();
   private latestList = 0;
+  /** The customer whose list was asked for last. */
+  private listUserId: number | undefined;
+  /** The latest list load failed: what `favoriteItems` holds is not that list. */
+  listFailed = false;
   private readonly stopListening: Unsubscribe | undefined;
 
   constructor(
@@ -155,6 +159,8 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteState> {
     emit: Emitter<FavoriteState>,
   ): Promise<void> {
     const request = ++this.latestList;
+    this.listUserId = e.userId;
+    this.listFailed = false;
     emit(new GetItemFavoriteListLoadingState());
     try {
       const items = await this.repository.getItemList(e.userId);
@@ -165,12 +171,20 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteState> {
     } catch (error) {
       if (request !== this.latestList) return;
       logger.warn("the error in getItemslist ", error);
+      this.listFailed = true;
       emit(new GetItemFavoriteListErrorState());
     }
   }
 
+  /** Asks again for the list last asked for (after a failed load); nothing before the first request. */
+  reloadList(): void {
+    if (this.listUserId !== undefined) this.add(new GetAllFavoriteItemsEvent(this.listUserId));
+  }
+
   private _clear(emit: Emitter<FavoriteState>): void {
     this.latestList += 1;
+    this.listUserId = undefined;
+    this.listFailed = false;
     this.favoriteItems = [];
     this.hearts.clear();
     emit(new FavoriteInitial());

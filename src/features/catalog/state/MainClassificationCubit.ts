@@ -21,6 +21,8 @@ export class MainClassificationCubit extends Cubit<MainClassificationState> {
   /** "0x", alpha and RGB in hexadecimal. */
   accentColor = INITIAL_ACCENT_COLOR;
   private _indexFromMainList: number | undefined;
+  /** Numbers the loads (start-up, a pull down, "Try again"); only the latest one's reply counts. */
+  private latestLoad = 0;
 
   constructor(
     private readonly repository: MainClassificationRepository = new MainClassificationRepository(),
@@ -39,12 +41,17 @@ export class MainClassificationCubit extends Cubit<MainClassificationState> {
     return this._indexFromMainList === undefined ? undefined : this.classifications[this._indexFromMainList];
   }
 
+  /** Loads the list; a failed load keeps the list shown before (none at first: the row offers "Try again"). */
   async getClassification(): Promise<void> {
+    const load = ++this.latestLoad;
     this.emit(new GetClassificationLoadingState());
     try {
-      this.classifications = await this.repository.getClassifications();
+      const classifications = await this.repository.getClassifications();
+      if (load !== this.latestLoad) return;
+      this.classifications = classifications;
       this.emit(new GetClassificationSuccessState());
     } catch (error) {
+      if (load !== this.latestLoad) return;
       logger.warn("The classifications could not be loaded", String(error));
       this.emit(new GetClassificationErrorState());
     }

@@ -104,14 +104,15 @@ describe("opening a store's page", () => {
   });
 
   it.each([
-    ["a store without categories", 4, undefined],
+    ["a store without categories", 4, undefined, false],
     [
       "a category list with a null picture",
       1,
       [{ id: 1, store_id: 1, name: "A", category_image: null, status: 1 }],
+      true,
     ],
-    ["a failed category list", 1, "fail"],
-  ])("ends in the category error for %s, without an items request", async (_case, storeId, body) => {
+    ["a failed category list", 1, "fail", true],
+  ])("ends in the category error for %s, without an items request", async (_case, storeId, body, failed) => {
     if (body === "fail") service.rules.push(matching("/api/categorybyStore", () => true, { failWith: 500 }));
     else if (body) service.rules.push(matching("/api/categorybyStore", () => true, { body }));
     const { cubit, states } = open(storeId);
@@ -120,6 +121,8 @@ describe("opening a store's page", () => {
     expect(cubit.categories).toEqual([]);
     expect(cubit.items).toEqual([]);
     expect(await service.urls(ITEMS)).toEqual([]);
+    // Only a failed load offers to ask again; an empty store stays an empty page.
+    expect(cubit.categoriesFailed).toBe(failed);
   });
 });
 
@@ -209,8 +212,10 @@ describe("choosing a category", () => {
     cubit.getItemsByCategory(1);
     await until(() => states.includes("GetItemsOfCategoriesFromApiErrorState"));
     expect(cubit.items).toEqual([]);
-    cubit.loadNextPage();
+    expect(cubit.itemsFailed).toBe(true);
+    cubit.retryItems();
     await until(() => cubit.items.length > 0);
+    expect(cubit.itemsFailed).toBe(false);
     expect(ids(cubit)).toEqual([1016, 1017, 1018, 1019]);
     expect((await service.requests(ITEMS)).slice(-1)[0].query).toMatchObject({
       category_id: "102",

@@ -66,6 +66,10 @@ export class StoreItemCubit extends Cubit<StoreItemState> {
   categoryId = -1;
   /** The current category has given an empty page: there is nothing after what is shown. */
   reachedEnd = false;
+  /** The categories could not be loaded: the page offers to load them again. */
+  categoriesFailed = false;
+  /** The first page of the current category could not be loaded: the page offers to load it again. */
+  itemsFailed = false;
   isSelectedList: boolean[] | undefined;
   isSelectedColorList: number[] | undefined;
   isSelectedTextColorList: number[] | undefined;
@@ -87,11 +91,14 @@ export class StoreItemCubit extends Cubit<StoreItemState> {
   async getCategoriesFromApi(): Promise<void> {
     const store = this.store;
     if (!store) return;
+    this.categoriesFailed = false;
     this.emit(new GetCategoriesFromApiLoadingState());
     let first: StoreCategoryModel | undefined;
+    let answered = false;
     try {
       const categories = await this.repository.getCategoriesList(store.id);
       if (this.isClosed) return;
+      answered = true;
       this.categories = [...categories];
       const n = categories.length;
       this.generateIsSelectedList(n);
@@ -104,6 +111,8 @@ export class StoreItemCubit extends Cubit<StoreItemState> {
       this.emit(new GetStoreItemCategorySuccessState());
     } catch (error) {
       logger.warn("the error of getCategoriesFromApi ", error);
+      // A store without categories is an empty page; only a failed request offers to ask again.
+      this.categoriesFailed = !answered;
       this.emit(new GetStoreItemCategoryErrorState());
       return;
     }
@@ -119,6 +128,7 @@ export class StoreItemCubit extends Cubit<StoreItemState> {
     if (!store) return;
     const request = ++this.latestItemsRequest;
     const isLatest = () => !this.isClosed && request === this.latestItemsRequest;
+    if (mode === "categories") this.itemsFailed = false;
     this.setIsLinearLoading(true);
     this.emit(new GetItemsOfCategoriesFromApiLoadingState());
     try {
@@ -145,10 +155,17 @@ export class StoreItemCubit extends Cubit<StoreItemState> {
         this.items = [];
         this.page = 0;
         this.reachedEnd = false;
+        this.itemsFailed = true;
       }
       this.setIsLinearLoading(false);
       this.emit(new GetItemsOfCategoriesFromApiErrorState());
     }
+  }
+
+  /** Loads the current category's first page again (after it failed). */
+  retryItems(): void {
+    if (this.isLinearLoading || this.categoryId === -1) return;
+    void this.getItemsOfCategoriesFromApi(this.categoryId, "categories", 1);
   }
 
   /** The page after the last one shown, unless one is on its way or the category has no more. */
