@@ -5,6 +5,7 @@ import "@fontsource/tajawal/700.css";
 import "./global.css";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app/MyApp";
+import { configureApi } from "./core/api";
 import { followLocaleOnDocument, LocalCubit } from "./core/i18n";
 import { logger } from "./core/log/logger";
 import { channel } from "./core/models/notificationChannel";
@@ -34,6 +35,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 async function main(): Promise<void> {
   installTestControls();
+  // Journeys that make the service hang shorten the client's patience so that a time-out comes soon.
+  registerTestControl("api", { setAttemptTimeoutMs: (ms: number) => configureApi({ attemptTimeoutMs: ms }) });
   pushMessaging.reportHandlerErrorsTo(logFailure("A push message handler"));
 
   // Plugins are callable as soon as their modules are loaded: nothing to bind first.

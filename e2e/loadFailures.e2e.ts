@@ -1,0 +1,130 @@
+// A load that fails (an error status, a body that is not JSON, no answer at all) shows "Try again"
+// where the content goes, never an empty list; "Try again" then loads the content.
+import type { Page } from "playwright-core";
+import { afterEach, beforeAll, describe, expect, test } from "vitest";
+import {
+  animationsFinished,
+  openApp,
+  type Stack,
+  screenshot,
+  signedInCustomer,
+  stackForFile,
+  tapClassification,
+  waitForWelcomeTextGone,
+} from "./support";
+import { part } from "./support/part";
+
+const texts = {
+  "en-US": {
+    restaurants: "Restaurants",
+    sides: "Sides",
+    classificationsFailed: "We couldn't load the classifications.",
+    frequentlyFailed: "We couldn't load the items you order most.",
+    itemsFailed: "We couldn't load this store's items.",
+    tryAgain: "Try again",
+  },
+  ar: {
+    restaurants: "مطاعم",
+    sides: "أطباق جانبية",
+    classificationsFailed: "تعذر تحميل التصنيفات.",
+    frequentlyFailed: "تعذر تحميل الأغراض الأكثر طلبا.",
+    itemsFailed: "تعذر تحميل أغراض هذا المتجر.",
+    tryAgain: "حاول مرة أخرى",
+  },
+} as const;
+
+type Fault = 500 | "badBody" | "hang";
+
+const stack = stackForFile();
+let customer: Record<string, string>;
+
+beforeAll(async () => {
+  ({ preferences: customer } = await signedInCustomer(stack));
+});
+
+afterEach(async () => {
+  await healAll(stack);
+});
+
+async function failPath(stack: Stack, path: string, mode: Fault): Promise<void> {
+  const answer = await fetch(new URL("/dev/fault/path", stack.serviceUrl), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ path, mode }),
+  });
+  if (!answer.ok) throw new Error(`POST /dev/fault/path answered ${answer.status}`);
+}
+
+async function healAll(stack: Stack): Promise<void> {
+  await fetch(new URL("/dev/fault/path", stack.serviceUrl), { method: "DELETE" });
+}
+
+/** The error view with this message, and its "Try again" button. */
+function failure(page: Page, message: string, retry: string) {
+  const view = page.getByRole("alert").filter({ hasText: message });
+  return { view, retry: view.getByRole("button", { name: retry }) };
+}
+
+const STORE_PAGE = '[data-testid="store-page"]';
+const itemRow = (id: number) => `${STORE_PAGE} ${part("storeItemRow")}[data-item-id="${id}"]`;
+
+describe.each<[Fault, keyof typeof texts]>([
+  [500, "en-US"],
+  ["badBody", "en-US"],
+  ["hang", "en-US"],
+  [500, "ar"],
+  ["badBody", "ar"],
+  ["hang", "ar"],
+])("a load that fails with %s (%s)", (mode, locale) => {
+  const t = texts[locale];
+
+  test("Home's classifications and frequently ordered row, a store's page and a category: \"Try again\" loads them", async () => {
+    await failPath(stack, "/api/getClassifcation", mode);
+    await failPath(stack, "/api/max-selling-item", mode);
+    const page = await openApp(stack, { locale, preferences: customer });
+    await page.evaluate(() => {
+      const controls = window.__zorviaTest as { api: { setAttemptTimeoutMs(ms: number): void } };
+      controls.api.setAttemptTimeoutMs(400);
+    });
+
+    // Home: both rows say what failed, nothing is drawn as an empty band.
+    const classifications = failure(page, t.classificationsFailed, t.tryAgain);
+    const frequent = failure(page, t.frequentlyFailed, t.tryAgain);
+    await classifications.view.waitFor({ timeout: 20_000 });
+    await frequent.view.waitFor({ timeout: 20_000 });
+    await waitForWelcomeTextGone(page);
+    expect(await page.locator(part("classificationTile")).count()).toBe(0);
+    await screenshot(page, `load-failed-home-${mode}`);
+
+    await healAll(stack);
+    await classifications.retry.tap();
+    await page.locator(part("classificationTile"), { hasText: t.restaurants }).waitFor();
+    await frequent.retry.tap();
+    await page.locator(`${part("frequentlyOrderedEntry")}[data-item-id="1001"]`).waitFor();
+    expect(await page.getByRole("alert").count()).toBe(0);
+
+    // A store's page whose categories fail.
+    await failPath(stack, "/api/categorybyStore", mode);
+    await tapClassification(page, t.restaurants);
+    await page.locator(`${part("storeRow")}[data-store-id="1"] ${part("storeName")}`).tap();
+    const items = failure(page, t.itemsFailed, t.tryAgain);
+    await items.view.waitFor({ timeout: 20_000 });
+    await animationsFinished(page);
+    await screenshot(page, `load-failed-store-page-${mode}`);
+    await healAll(stack);
+    await items.retry.tap();
+    await page.locator(itemRow(1001)).waitFor();
+
+    // A category whose first page fails.
+    await failPath(stack, "/api/getItemsByCategory", mode);
+    await page.locator('[role="tab"]', { hasText: t.sides }).tap();
+    await items.view.waitFor({ timeout: 20_000 });
+    expect(await page.locator(`${STORE_PAGE} ${part("storeItemRow")}`).count()).toBe(0);
+    await screenshot(page, `load-failed-category-${mode}`);
+    await healAll(stack);
+    await items.retry.tap();
+    await page.locator(itemRow(1016)).waitFor();
+    expect(await items.view.count()).toBe(0);
+    await page.context().close();
+  });
+});
