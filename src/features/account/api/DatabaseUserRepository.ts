@@ -14,6 +14,7 @@ import {
   registrationAnswerSchema,
   type ServerUser,
 } from "../models/LoginAnswer";
+import { SignInAnswerError } from "../models/SignInAnswerError";
 import { phoneSignInProof } from "./phoneAuthInstance";
 
 /** What the account store needs of push messaging. */
@@ -285,11 +286,11 @@ export class DatabaseUserRepository {
     });
     const answer = parseJson(response.body, loginAnswerSchema);
     if (!answer || (answer.response !== "success" && answer.response !== "error")) {
-      throw new Error(`the error on Login ${response.body}`);
+      throw SignInAnswerError.of("login", response.statusCode, response.body);
     }
     if (answer.response === "success") {
       const user = loginAnswerUser(answer);
-      if (!user) throw new Error(`the error on Login ${response.body}`);
+      if (!user) throw new SignInAnswerError("login", response.statusCode, undefined);
       const kind = userTypeFromApi(user.type);
       this.subscribeTopic(UserType.nameOf(kind)).catch((error: unknown) =>
         logger.warn("Joining the push topic failed", error),
@@ -303,7 +304,7 @@ export class DatabaseUserRepository {
     return answer;
   }
 
-  /** Registers a new customer; a status other than 200 fails with the server's body text. */
+  /** Registers a new customer; a status other than 200 fails with the service's message, if it sends one. */
   async createDataBaseUser(firstName: string, lastName: string, phoneNumber: string): Promise<DBEntity> {
     const deviceToken = await this.deviceToken();
     const response = await RestApiServices.post("/api/register-user", {
@@ -316,9 +317,10 @@ export class DatabaseUserRepository {
         id_token: this.deps.signInProof(),
       }),
     });
-    if (response.statusCode !== 200) throw new Error(response.body);
+    if (response.statusCode !== 200)
+      throw SignInAnswerError.of("registration", response.statusCode, response.body);
     const answer = parseJson(response.body, registrationAnswerSchema);
-    if (!answer) throw new Error("The registration answer carries no user");
+    if (!answer) throw new SignInAnswerError("registration", response.statusCode, undefined);
     const user = answer.data.user;
     const kind = userTypeFromApi(user.type);
     const account = this.getUserByType(kind, user, firstName, lastName, phoneNumber);

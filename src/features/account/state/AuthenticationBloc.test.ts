@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { AppConstants } from "../../../core/api";
+import { AppConstants, configureApi } from "../../../core/api";
 import { DBUser, DBVendor } from "../models/DBEntity";
 import {
   AuthenticationAppStarted,
@@ -315,20 +315,76 @@ describe("sign-in by SMS code", () => {
     expect(bed.secure.containsKey("user")).toBe(false);
   });
 
-  it("reports a failed registration with the server's text and lets the names be sent again", async () => {
+  it("reports a failed registration with the service's message and lets the names be sent again", async () => {
     bed = await startAccountTestBed();
     const run = bed.run();
     await signInWithCode(run, NEW_NUMBER, "AuthenticationEnterFirstNameLastNameState");
     bed.failPath("/api/register-user", 503);
     run.enterNames("Rana", "Ali");
     await run.until((n) => last(n) === "AuthenticationFailure");
-    expect((run.bloc.state as AuthenticationFailure).message).toBe(
-      '{"status":false,"message":"Refused with 503"}',
-    );
+    expect((run.bloc.state as AuthenticationFailure).message).toBe("Refused with 503");
 
     bed.failPath("/api/register-user", null);
     run.enterNames("Rana", "Ali");
     await run.until((n) => last(n) === "AuthenticationUserAuthenticateSuccess");
+  });
+});
+
+describe("a failed login after the code was accepted", () => {
+  const GENERAL = {
+    en: "We couldn't complete the sign-in. Please try again.",
+    ar: "تعذر إتمام تسجيل الدخول. الرجاء المحاولة مرة أخرى.",
+  };
+  const NO_ANSWER = {
+    en: "The service did not answer in time. Please try again.",
+    ar: "لم تصل إجابة الخدمة في الوقت المحدد. الرجاء المحاولة مرة أخرى.",
+  };
+  const withMessage = { status: 500, body: '{"status":false,"message":"Logins are paused for maintenance"}' };
+  const withoutMessage = { status: 500, body: "<html><body>Internal error</body></html>" };
+  const malformedUser = { status: 200, body: '{"response":"success","data":{"user":"nobody"}}' };
+  it.each([
+    ["a 500 with a message", "en", withMessage, { en: "Logins are paused for maintenance" }],
+    ["a 500 with a message", "ar", withMessage, { ar: "Logins are paused for maintenance" }],
+    ["a 500 without a message", "en", withoutMessage, GENERAL],
+    ["a 500 without a message", "ar", withoutMessage, GENERAL],
+    ["no answer in time", "en", "hang", NO_ANSWER],
+    ["no answer in time", "ar", "hang", NO_ANSWER],
+    ["a malformed user", "en", malformedUser, GENERAL],
+    ["a malformed user", "ar", malformedUser, GENERAL],
+  ] as const)(
+    "%s (%s): a text of the app, and a second 'Next' sends a new login",
+    async (_case, language, answer, shown) => {
+      bed = await startAccountTestBed({ language });
+      configureApi({ attemptTimeoutMs: 300 });
+      const run = bed.run();
+      bed.answerPath("/api/login-user", answer);
+      await signInWithCode(run, CUSTOMER_NUMBER, "AuthenticationFailure");
+      expect((run.bloc.state as AuthenticationFailure).message).toBe(
+        (shown as Record<string, string>)[language],
+      );
+      // The failed login was sent once: a POST is never resent on its own.
+      expect(bed.requests("/api/login-user")).toHaveLength(1);
+
+      bed.answerPath("/api/login-user", null);
+      run.tapNextAgain();
+      await run.until((n) => last(n) === "AuthenticationUserAuthenticateSuccess");
+      expect(bed.requests("/api/login-user")).toHaveLength(2);
+      expect(bed.secure.containsKey("user")).toBe(true);
+    },
+  );
+
+  it("a second 'Next' while the login is on its way sends nothing more", async () => {
+    bed = await startAccountTestBed();
+    configureApi({ attemptTimeoutMs: 1_000 });
+    const run = bed.run();
+    bed.answerPath("/api/login-user", "hang");
+    await run.startSignIn(CUSTOMER_NUMBER);
+    await run.until((n) => last(n) === "AuthenticationCodeSendingSuccess");
+    run.enterCode(await bed.codeFor(CUSTOMER_NUMBER));
+    await run.until(() => bed.requests("/api/login-user").length === 1);
+    run.tapNextAgain();
+    await run.until((n) => last(n) === "AuthenticationFailure");
+    expect(bed.requests("/api/login-user")).toHaveLength(1);
   });
 });
 

@@ -59,6 +59,7 @@ import type { PinInputCubit } from "./PinInputCubit";
 import { PinInputValid } from "./PinInputState";
 import type { SignupInputCubit } from "./SignupInputCubit";
 import { SignupInputValid } from "./SignupInputState";
+import { signInFailureMessage } from "./signInFailureMessage";
 
 /** The phone verification in progress: its callbacks count only while it is the current one. */
 interface Verification {
@@ -182,7 +183,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       logger.info(`login answered ${String(answer.response)}`);
       this.add(answer.response === "success" ? authenticationUserLogInSuccess : authenticationEnterName);
     } catch (error) {
-      this.add(new AuthenticationFailed(messageOf(error)));
+      logger.warn("The login failed", error);
+      this.add(new AuthenticationFailed(signInFailureMessage(error, currentLanguageCode())));
     }
   }
 
@@ -236,7 +238,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         emit(new AuthenticationUnauthenticated());
       }
     } catch (error) {
-      emit(new AuthenticationFailure(messageOf(error)));
+      logger.warn("Signing the stored account in failed", error);
+      emit(new AuthenticationFailure(signInFailureMessage(error, currentLanguageCode())));
     }
   }
 
@@ -305,6 +308,16 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     const verification = this.verification;
     if (verificationId === undefined || !verification || verification.verificationId !== verificationId) {
       emit(new AuthenticationFailure(NO_CODE_YET[currentLanguageCode()]));
+      return;
+    }
+    if (verification.done) {
+      // The code was accepted before. Only when the login after it failed does this tap send the
+      // login again, as a new request (a failed one is never resent on its own); while it is still
+      // on its way the tap changes nothing.
+      if (this.state instanceof AuthenticationFailure) {
+        emit(new AuthenticationLoading());
+        this.afterPhoneSignIn();
+      }
       return;
     }
     emit(new AuthenticationLoading());
@@ -395,7 +408,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         await this.joinTopic("User");
       }
     } catch (error) {
-      emit(new AuthenticationFailure(messageOf(error)));
+      logger.warn("The registration failed", error);
+      emit(new AuthenticationFailure(signInFailureMessage(error, currentLanguageCode())));
     }
   }
 

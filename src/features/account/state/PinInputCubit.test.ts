@@ -3,7 +3,8 @@ import { PinInputCubit } from "./PinInputCubit";
 
 it.each([
   ["five digits: too short, once", "12345", ["PinInputInitial", "PinInputInvalid"]],
-  ["six digits: one check", "123456", ["PinInputInitial", "PinInputValid"]],
+  // A whole code is submitted by every tap: after a failed sign-in "Next" tries again.
+  ["six digits: a submission each time", "123456", ["PinInputInitial", "PinInputValid", "PinInputValid"]],
   ["seven characters: not a code", "1234567", ["PinInputInitial", "PinInputInvalid"]],
   ["nothing typed", "", ["PinInputInvalid"]],
 ])("'Next' twice on %s", (_what, pin, expected) => {

@@ -1,4 +1,4 @@
-import { Cubit } from "../../../core/state";
+import { Cubit, valueEquals } from "../../../core/state";
 import { PinInputInitial, PinInputInvalid, type PinInputState, PinInputValid } from "./PinInputState";
 
 export const PIN_LENGTH = 6;
@@ -6,7 +6,8 @@ export const PIN_LENGTH = 6;
 /** The SMS-code screen's typed code. */
 export class PinInputCubit extends Cubit<PinInputState> {
   constructor() {
-    super(new PinInputInitial(""));
+    // Each "Next" with a whole code is a new submission, even with the code submitted before.
+    super(new PinInputInitial(""), (a, b) => !(b instanceof PinInputValid) && valueEquals(a, b));
   }
 
   changePin(pin: string): void {

@@ -41,6 +41,8 @@ export interface AccountRun {
   startSignIn(phoneNumber: string): Promise<void>;
   /** Opens the SMS-code screen's input, types the code and taps "Next". */
   enterCode(code: string): void;
+  /** Taps the SMS-code screen's "Next" again, the code still typed. */
+  tapNextAgain(): void;
   /** Opens the name page's input, types both names and taps "Next". */
   enterNames(firstName: string, lastName: string): void;
   until(predicate: (names: string[]) => boolean): Promise<void>;
@@ -61,6 +63,11 @@ export interface AccountTestBed {
   requests(path: string): LoggedRequest[];
   /** Makes the service answer requests to the path with this status until cleared. */
   failPath(path: string, status: number | null): void;
+  /**
+   * Makes the service answer the path's requests (after logging them) with this status and body, or
+   * never ("hang"), until cleared with null.
+   */
+  answerPath(path: string, answer: { status: number; body: string } | "hang" | null): void;
   stop(): Promise<void>;
 }
 
@@ -74,11 +81,21 @@ export async function startAccountTestBed(
   const announced: string[] = [];
   const logLines: string[] = [];
   const failing = new Map<string, number>();
+  const answers = new Map<string, { status: number; body: string } | "hang">();
   const server = await buildServer({ announce: (line) => announced.push(line) });
   server.addHook("onRequest", async (req, reply) => {
     const status = failing.get(req.url.split("?")[0]);
     if (status !== undefined)
       await reply.code(status).send({ status: false, message: `Refused with ${status}` });
+  });
+  server.addHook("preHandler", async (req, reply) => {
+    const answer = answers.get(req.url.split("?")[0]);
+    if (answer === undefined) return;
+    if (answer === "hang") {
+      reply.hijack();
+      return;
+    }
+    await reply.code(answer.status).type("application/json").send(answer.body);
   });
   const baseUrl = await server.listen({ port: 0, host: "127.0.0.1" });
   configureApi({ baseUrl });
@@ -109,6 +126,7 @@ export async function startAccountTestBed(
       bloc.stream.listen((s) => states.push(s));
       const names = () => states.map((s) => s.constructor.name);
       const signupInput = new SignupInputCubit(bloc);
+      let pinInput: PinInputCubit | undefined;
       bloc.setSignupInputCubit(signupInput);
       const run: AccountRun = {
         bloc,
@@ -126,9 +144,14 @@ export async function startAccountTestBed(
         },
         enterCode(code) {
           const pin = new PinInputCubit();
+          pinInput = pin;
           bloc.setPinInputCubit(pin);
           pin.changePin(code);
           pin.validatePin();
+        },
+        tapNextAgain() {
+          if (!pinInput) throw new Error("No code has been typed");
+          pinInput.validatePin();
         },
         enterNames(firstName, lastName) {
           const input = new FirstNameLastNameCubit();
@@ -169,6 +192,10 @@ export async function startAccountTestBed(
     failPath(path, status) {
       if (status === null) failing.delete(path);
       else failing.set(path, status);
+    },
+    answerPath(path, answer) {
+      if (answer === null) answers.delete(path);
+      else answers.set(path, answer);
     },
     async stop() {
       for (const run of runs) await run.close();
