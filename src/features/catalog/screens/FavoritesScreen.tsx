@@ -29,7 +29,8 @@ export function FavoritesListScreen(): ReactNode {
   const navigator = useNavigator();
   const bloc = useRead(FavoriteBloc);
   useBlocState(FavoriteBloc);
-  const failed = bloc.listFailed;
+  // A failed load with nothing kept from before offers "Try again"; a kept list stays shown.
+  const failed = bloc.listFailed && bloc.favoriteItems.length === 0;
   const accent = useAccentColor();
   const items = bloc.favoriteItems;
   const open = useCallback(
