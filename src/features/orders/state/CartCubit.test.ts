@@ -44,6 +44,20 @@ function configured(item: Item, quantity: number, chosen: [AvailableAddonData, A
   });
 }
 
+/** A stored cart line as the cart writes it. */
+function friesLine(quantity: number, size?: string) {
+  return {
+    totalSingleItemPrice: 2,
+    quantity,
+    item: { ...fries.toJson(), ...(size ? { size } : {}) },
+    selectedAddonsByCat: [],
+  };
+}
+
+function burgerLine(quantity: number) {
+  return { totalSingleItemPrice: 5.5, quantity, item: burger.toJson(), selectedAddonsByCat: [] };
+}
+
 let store: ReturnType<typeof installMemoryPersistedState>;
 
 beforeEach(() => {
@@ -318,6 +332,49 @@ describe("the stored cart", () => {
     store.records.set("CartCubit", record);
     expect(new CartCubit().state).toBeInstanceOf(CartEmpty);
   });
+
+  it.each([
+    [
+      "a sound record",
+      [friesLine(2), burgerLine(1)],
+      [1016, 1001],
+      { totalPrice: 9.5, totalQuantity: 3 },
+      [],
+    ],
+    [
+      "one bad line among good ones",
+      [friesLine(2), { ...burgerLine(1), quantity: "one" }, friesLine(1, "L")],
+      [1016, 1016],
+      { totalPrice: 6, totalQuantity: 3 },
+      ["1001"],
+    ],
+    [
+      "a line without its item among good ones",
+      [{ quantity: 1 }, friesLine(1)],
+      [1016],
+      { totalPrice: 2, totalQuantity: 1 },
+      ["unknown"],
+    ],
+  ])(
+    "restores %s: the lines that can be read, totals worked out again",
+    (_what, items, ids, totals, leftOut) => {
+      const lines: string[] = [];
+      logger.setSink({ write: (_level, line) => lines.push(line) });
+      store.records.set(
+        "CartCubit",
+        JSON.stringify({
+          cart: { totalPrice: 123, totalQuantity: 9, items },
+          state: "CartFilled",
+          storeId: 1,
+        }),
+      );
+      const cart = new CartCubit();
+      expect(cart.state.cart.items.map((l) => l.item.id)).toEqual(ids);
+      expect(cart.state.cart).toMatchObject(totals);
+      const logged = lines.filter((l) => l.includes("stored cart line"));
+      expect(logged.map((l) => /item (\S+)/.exec(l)?.[1])).toEqual(leftOut);
+    },
+  );
 
   it("restores an empty cart for a stored CartEmpty, whatever its lines", () => {
     const line = { totalSingleItemPrice: 2, quantity: 1, item: fries.toJson(), selectedAddonsByCat: [] };

@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { logger } from "../../../core/log/logger";
 import { Cubit, Persistence } from "../../../core/state";
 import { cartGrandTotal } from "../models/cartGrandTotal";
 import { type CartLineSource, ItemsCartModel, type ItemsCartModelJson } from "../models/ItemsCartModel";
@@ -34,14 +35,32 @@ export function cartToJson(state: CartState): CartRecord {
   };
 }
 
+/** The item id a stored line names, for the log line about a line that cannot be read. */
+function storedLineItemId(line: unknown): string {
+  const item = typeof line === "object" && line !== null ? (line as { item?: unknown }).item : undefined;
+  const id = typeof item === "object" && item !== null ? (item as { id?: unknown }).id : undefined;
+  return typeof id === "number" || typeof id === "string" ? String(id) : "unknown";
+}
+
 /**
  * Reads a stored cart back. Each stored item gets the cart's store id (its record has none), equal
- * lines become one, and the totals are worked out from the lines. A record that is not a cart throws.
+ * lines become one, and the totals are worked out from the lines. A line that cannot be read is left
+ * out (with a log line naming its item) and the others are kept; a record that is not a cart throws.
  */
 export function cartFromJson(json: unknown): CartState {
   const record = recordSchema.parse(json);
   if (record.state === "CartEmpty") return new CartEmpty();
-  const lines = record.cart.items.map((line) => ItemsCartModel.fromJson(line, record.storeId));
+  const lines: ItemsCartModel[] = [];
+  for (const line of record.cart.items) {
+    try {
+      lines.push(ItemsCartModel.fromJson(line, record.storeId));
+    } catch (error) {
+      logger.warn(
+        `A stored cart line of item ${storedLineItemId(line)} cannot be read; it is left out`,
+        error,
+      );
+    }
+  }
   return cartStateOf(lines, record.storeId);
 }
 
