@@ -147,7 +147,7 @@ describe("attempts and waits by outcome", () => {
 
 describe("headers", () => {
   it("are read afresh at each attempt", async () => {
-    AppConstants.setApiToken("first-token");
+    AppConstants.setApiToken(app.ctx.issueToken(12));
     onSleep = () => {
       AppConstants.clearApiToken();
       AppConstants.setVendorBranchId(7);
@@ -156,11 +156,13 @@ describe("headers", () => {
       queryParams: { failures: "1" },
     });
     expect(response.statusCode).toBe(200);
-    const [first, second] = received("/dev/fault/flaky/headers").map((r) => r.headers);
-    expect(first).toMatchObject({ authorization: "Bearer first-token", "content-type": "application/json" });
-    expect(first).not.toHaveProperty("branchid");
-    expect(second).not.toHaveProperty("authorization");
-    expect(second).toMatchObject({ branchid: "7", accept: "application/json" });
+    const [first, second] = received("/dev/fault/flaky/headers");
+    // The service's log says whose token an attempt carried (it keeps no Authorization header).
+    expect(first.authorizedAs).toBe(12);
+    expect(first.headers).toMatchObject({ "content-type": "application/json" });
+    expect(first.headers).not.toHaveProperty("branchid");
+    expect(second.authorizedAs).toBeNull();
+    expect(second.headers).toMatchObject({ branchid: "7", accept: "application/json" });
   });
 });
 

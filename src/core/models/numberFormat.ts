@@ -1,27 +1,74 @@
 /**
  * One place for writing numbers as text. JavaScript has one number type, so whether a value is shown
  * as a real ("4.0") or in its shortest form ("4") is the caller's choice of function.
+ *
+ * The shown forms take values from the service as they come, so they are made sane first: a negative,
+ * non-finite or vanishingly small value shows as 0, and a value of a million or more in the compact
+ * form (1.25M), never in exponent notation. Every form writes Western digits in both languages, so a
+ * screen has one digit system.
  */
+import { currentLanguageCode, type LanguageCode } from "../i18n/currentLanguage";
+
+/** From here on a shown value is written in the compact form. */
+const COMPACT_FROM = 1_000_000;
+/** Below this a shown value is 0 (it would otherwise be written in exponent notation). */
+const SMALLEST_SHOWN = 1e-6;
+
+/** A value fit to be shown: finite and not negative (0 otherwise). */
+export function shownValue(n: number): number {
+  if (!Number.isFinite(n) || n < SMALLEST_SHOWN) return 0;
+  return n;
+}
+
+const compactFormats = new Map<LanguageCode, Intl.NumberFormat>();
+
+/** The app's language, English before the locale holder is there. */
+function shownLanguage(): LanguageCode {
+  try {
+    return currentLanguageCode();
+  } catch {
+    return "en";
+  }
+}
+
+/** A count or a large value in the compact form of the language, Western digits: 1.25K, 3.4M. */
+export function compactNumber(n: number, language: LanguageCode = shownLanguage()): string {
+  let format = compactFormats.get(language);
+  if (!format) {
+    format = new Intl.NumberFormat(language === "en" ? "en-US" : "ar-u-nu-latn", {
+      notation: "compact",
+      maximumSignificantDigits: 3,
+      useGrouping: false,
+    });
+    compactFormats.set(language, format);
+  }
+  return format.format(shownValue(n));
+}
 
 /** The shortest form: 10, 8.5, 0.1. */
 export function formatNumber(n: number): string {
-  if (Object.is(n, -0)) return "0";
-  return String(n);
+  const value = shownValue(n);
+  if (value >= COMPACT_FROM) return compactNumber(value);
+  return String(value);
 }
 
 /** A value held as a real number: at least one digit after the point (10.0, 8.5). */
 export function formatReal(n: number): string {
-  const text = formatNumber(n);
-  return Number.isInteger(n) && !text.includes("e") ? `${text}.0` : text;
+  const value = shownValue(n);
+  if (value >= COMPACT_FROM) return compactNumber(value);
+  const text = String(value);
+  return Number.isInteger(value) ? `${text}.0` : text;
 }
 
 /** Money: exactly two decimals (12.50). */
 export function formatMoney(n: number): string {
-  const text = n.toFixed(2);
-  return text === "-0.00" ? "0.00" : text;
+  const value = shownValue(n);
+  if (value >= COMPACT_FROM) return compactNumber(value);
+  return value.toFixed(2);
 }
 
-/** A real number sent as a query value: a whole number keeps ".0" ("35.0"). */
+/** A real number sent as a query value: a whole number keeps ".0" ("35.0"); the sign is kept. */
 export function realQueryValue(n: number): string {
-  return formatReal(n);
+  const text = Object.is(n, -0) ? "0" : String(n);
+  return Number.isInteger(n) && !text.includes("e") ? `${text}.0` : text;
 }

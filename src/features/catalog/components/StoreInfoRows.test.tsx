@@ -30,6 +30,9 @@ describe("a store's distance and delivery time", () => {
     ["en", 12_345, 30, " 12.3 KM - 30 Min Delivery"],
     ["en", 3_456, 30.5, " 3.46 KM - 30.5 Min Delivery"],
     ["ar", 12_345, 30, " 12.3 كم - 30 دقيقة للتوصيل"],
+    // Values no screen should show: clamped at 0, a huge time in the compact form.
+    ["en", -500, -3, " 0 KM - 0 Min Delivery"],
+    ["en", Number.NaN, 2e21, " 0 KM - 2000000000T Min Delivery"],
   ])("in %s, %d m and %d minutes", async (language, distanceInM, minutes, text) => {
     expect(await textOf(language, <ItemViewMiddleRow store={store({ distanceInM, minutes })} />)).toBe(text);
   });
@@ -39,7 +42,9 @@ describe("a store's rating, its count and free delivery", () => {
   it.each<[LanguageCode, Parameters<typeof store>[0], string]>([
     ["en", { rating: 4, count: 1250 }, "⭐ 4.0 (1.25K)"],
     ["en", { rating: 4.25, count: 12, free: true }, "⭐ 4.25 (12)Free Delivery"],
-    ["ar", { rating: 4, count: 1250, free: true }, "⭐ 4.0 (١٫٢٥\u00a0ألف)توصيل مجاني"],
+    ["ar", { rating: 4, count: 1250, free: true }, "⭐ 4.0 (1.25\u00a0ألف)توصيل مجاني"],
+    ["en", { rating: -2, count: -7 }, "⭐ 0.0 (0)"],
+    ["en", { rating: Number.POSITIVE_INFINITY, count: Number.NaN }, "⭐ 0.0 (0)"],
   ])("in %s", async (language, fields, text) => {
     expect(await textOf(language, <ItemViewBottomRow store={store(fields)} />)).toBe(text);
   });

@@ -14,11 +14,12 @@ import { pictureUrl } from "./usePictureLoad";
 const ENLARGE_FACTOR = 0.3;
 
 function Slide(props: { slide: SliderModel; eager: boolean }): ReactNode {
-  const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
+  const url = pictureUrl(props.slide.imageSource);
+  const [state, setState] = useState<"loading" | "loaded" | "failed">(url === "" ? "failed" : "loading");
   return (
     <div className={styles.storesCarouselFrame}>
       <img
-        src={pictureUrl(props.slide.imageSource)}
+        src={url === "" ? undefined : url}
         alt=""
         loading={props.eager ? "eager" : "lazy"}
         decoding="async"

@@ -1,6 +1,7 @@
 import { z } from "zod";
 import { logger } from "../../../core/log/logger";
 import { forceDouble } from "../../../core/models/forceDouble";
+import { shownValue } from "../../../core/models/numberFormat";
 
 /** The fixed point every store's distance is measured from (degrees). */
 export const DISTANCE_REFERENCE_POINT = { latitude: 31.963158, longitude: 35.930359 } as const;
@@ -148,7 +149,7 @@ export class Store {
 
   /** The distance in kilometres as shown on the store tiles, without the unit. */
   get displayDistanceInKM(): string {
-    return compactDistance.format(this.distanceInKM);
+    return compactDistance.format(shownValue(this.distanceInKM));
   }
 }
 

@@ -137,19 +137,25 @@ describe("the favourite items list", () => {
   it.each([
     ["an error status", { failWith: 500 }],
     ["a body that is not a list", { body: { data: "none" } }],
-  ])("marks a failed load (%s) and loads the same customer's list again on request", async (_case, answer) => {
-    const { bloc } = newBloc();
-    service.rules.push(matching("/api/favourite_item", () => true, answer, 1));
-    bloc.add(new GetAllFavoriteItemsEvent(12));
-    await bloc.settled();
-    expect(bloc.listFailed).toBe(true);
-    expect(bloc.favoriteItems).toEqual([]);
-    bloc.reloadList();
-    await bloc.settled();
-    expect(bloc.listFailed).toBe(false);
-    expect(bloc.favoriteItems.map((i) => i.id)).toEqual([1001]);
-    expect((await service.requests("/api/favourite_item")).map((r) => r.query.user_id)).toEqual(["12", "12"]);
-  });
+  ])(
+    "marks a failed load (%s) and loads the same customer's list again on request",
+    async (_case, answer) => {
+      const { bloc } = newBloc();
+      service.rules.push(matching("/api/favourite_item", () => true, answer, 1));
+      bloc.add(new GetAllFavoriteItemsEvent(12));
+      await bloc.settled();
+      expect(bloc.listFailed).toBe(true);
+      expect(bloc.favoriteItems).toEqual([]);
+      bloc.reloadList();
+      await bloc.settled();
+      expect(bloc.listFailed).toBe(false);
+      expect(bloc.favoriteItems.map((i) => i.id)).toEqual([1001]);
+      expect((await service.requests("/api/favourite_item")).map((r) => r.query.user_id)).toEqual([
+        "12",
+        "12",
+      ]);
+    },
+  );
 
   it("keeps the previous list when a load fails", async () => {
     const { bloc, states } = newBloc();
