@@ -1,11 +1,14 @@
 import { lazy } from "react";
-import type { RouteName, RouteTable } from "../core/navigation";
+import { type RouteName, type RouteTable, registerShellScreen } from "../core/navigation";
 import { loadFeatureProviders } from "./appProviders";
 
 /** A screen whose code and app-wide objects both have to be there before it is drawn. */
 function withFeatures<T>(load: () => Promise<T>): () => Promise<T> {
   return () => Promise.all([load(), loadFeatureProviders()]).then(([module]) => module);
 }
+
+// The sign-in screens open the customer shell through the navigation layer, not by importing the app.
+registerShellScreen(lazy(() => import("./shell/MainNavigationBar")));
 
 /** The screens opened by name; each is loaded when it is first opened. */
 export const AppRoutes: { readonly initialRoute: RouteName; readonly appRoutes: RouteTable } = {

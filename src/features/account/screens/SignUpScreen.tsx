@@ -1,5 +1,5 @@
-import { lazy, type ReactNode } from "react";
-import { type AppNavigator, useNavigator } from "../../../core/navigation";
+import type { ReactNode } from "react";
+import { type AppNavigator, shellScreen, useNavigator } from "../../../core/navigation";
 import {
   provide,
   ScopeProvider,
@@ -26,8 +26,6 @@ import { SignupInputCubit } from "../state/SignupInputCubit";
 import { SignupInputInvalid, type SignupInputState, SignupInputValid } from "../state/SignupInputState";
 import styles from "./SignUpScreen.module.css";
 import { useSignInTexts } from "./useSignInTexts";
-
-const MainNavigationBar = lazy(() => import("../../../app/shell/MainNavigationBar"));
 
 /**
  * The entry screen for anybody without a stored account: a Jordanian mobile number and the SMS
@@ -133,7 +131,8 @@ function _reactToAuthenticationBlocState(
   ) {
     // Customers, freshly registered ones included, and guests land in the customer shell. A vendor's
     // state is left to the vendor home's screen.
-    navigator.pushAndRemoveAll(() => <MainNavigationBar />);
+    const Shell = shellScreen();
+    navigator.pushAndRemoveAll(() => <Shell />);
   } else if (state instanceof AuthenticationFailure) {
     SnackBarDialog.showSnackBarDialog(state.message);
   } else if (state instanceof AuthenticationCodeSendingSuccess) {
