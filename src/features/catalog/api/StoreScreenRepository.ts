@@ -36,7 +36,6 @@ export const StoreScreenRepository = {
     });
     if (response.statusCode !== 200) {
       logger.warn(`the status code of get all Stories Categories ${response.statusCode}`);
-      logger.warn("the res in get all Stories Categories ", response.body);
       return undefined;
     }
     return StoresCategories.fromJson(JSON.parse(response.body));

@@ -121,7 +121,8 @@ export class Store {
 
   /** Decodes a whole reply: one bad record fails the whole list. */
   static listFromJson(json: unknown): Store[] {
-    logger.debug("what we got ???? ", json);
+    // The list itself is not logged: a reply can hold hundreds of stores.
+    logger.debug(`what we got ???? ${Array.isArray(json) ? `${json.length} stores` : typeof json}`);
     return storeListSchema.parse(json).map((record) => Store.fromRecord(record));
   }
 
