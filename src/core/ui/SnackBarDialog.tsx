@@ -138,7 +138,10 @@ export function MessageHost(props: { queue?: StripQueue }): ReactNode {
       className={cx(styles.messageStrip, strip.leaving && styles.messageStripLeaving)}
       role="status"
     >
-      <span className={styles.messageStripText}>{strip.text}</span>
+      <span className={styles.messageStripText}>
+        {/* Some messages are English in both languages: each reads in its own direction. */}
+        <bdi>{strip.text}</bdi>
+      </span>
     </div>
   );
 }

@@ -79,7 +79,7 @@ export function FrequentlyOrderedWidget(props: { cubit: FrequentlyOrderedCubit }
   return (
     <div
       className={styles.frequentlyOrdered}
-      style={{ height: english ? "15vh" : "18vh" }}
+      style={{ minHeight: english ? "15vh" : "18vh" }}
       data-testid="frequently-ordered"
       aria-busy={loading}
     >

@@ -19,7 +19,7 @@ export function FilterButton(props: { classId: number; sheets: FilterSheetContex
       onClick={() => filter.add(new OpenBottomSheetEvent(props.sheets, props.classId))}
     >
       <img src={assetUrl(FILTER_IMAGE)} alt="" />
-      {t.filter}
+      <bdi>{t.filter}</bdi>
     </button>
   );
 }
@@ -34,7 +34,7 @@ export function CuisinesButton(props: { classId: number; sheets: FilterSheetCont
       onClick={() => filter.add(new OpenCuisinesBottomSheet(props.sheets, props.classId))}
     >
       <CoffeeIcon />
-      {t.cuisines}
+      <bdi>{t.cuisines}</bdi>
     </button>
   );
 }

@@ -36,7 +36,9 @@ export function StoresBottomSheet(props: {
       >
         <div className={styles.storesSheetHandle} />
         <div className={styles.storesSheetBody}>
-          <Drawer.Title className={styles.storesSheetTitle}>{props.title}</Drawer.Title>
+          <Drawer.Title className={styles.storesSheetTitle}>
+            <bdi>{props.title}</bdi>
+          </Drawer.Title>
           {props.children}
         </div>
       </Drawer.Content>

@@ -51,7 +51,9 @@ export function FavoritesListScreen(): ReactNode {
         >
           <BackArrowIcon />
         </button>
-        <h1 className={styles.favoritesPageTitle}>{t.favoritesTitle}</h1>
+        <h1 className={styles.favoritesPageTitle}>
+          <bdi>{t.favoritesTitle}</bdi>
+        </h1>
       </header>
       {failed ? (
         <LoadFailedView
