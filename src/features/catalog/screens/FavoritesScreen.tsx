@@ -1,3 +1,4 @@
+import "@fontsource/heebo/400.css";
 import "@fontsource/rubik-bubbles/400.css";
 import { type ReactNode, useCallback } from "react";
 import { logger } from "../../../core/log/logger";
