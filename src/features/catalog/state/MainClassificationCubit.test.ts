@@ -65,6 +65,43 @@ describe("MainClassificationCubit", () => {
     expect(cubit.classifications).toEqual([]);
   });
 
+  it('loads again after a failed load ("Try again", a pull down), and keeps only the latest reply', async () => {
+    let delayNext = 0;
+    const service = await startHomeService(undefined, (app) => {
+      app.addHook("onRequest", async () => {
+        const ms = delayNext;
+        delayNext = 0;
+        if (ms) await new Promise((r) => setTimeout(r, ms));
+      });
+    });
+    services.push(service);
+    const fault = (method: "POST" | "DELETE") =>
+      service.app.inject({
+        method,
+        url: "/dev/fault/path",
+        payload: method === "POST" ? { path: "/api/getClassifcation", mode: 500 } : undefined,
+      });
+    await fault("POST");
+    const cubit = new MainClassificationCubit();
+    await cubit.getClassification();
+    expect(cubit.state.constructor.name).toBe("GetClassificationErrorState");
+    await fault("DELETE");
+    await cubit.getClassification();
+    expect(cubit.state.constructor.name).toBe("GetClassificationSuccessState");
+    expect(cubit.classifications).toHaveLength(6);
+
+    // A slow load overtaken by a later one that fails: the late reply is dropped, the list kept.
+    delayNext = 200;
+    const slow = cubit.getClassification();
+    await new Promise((r) => setTimeout(r, 50));
+    await fault("POST");
+    await cubit.getClassification();
+    await fault("DELETE");
+    await slow;
+    expect(cubit.state.constructor.name).toBe("GetClassificationErrorState");
+    expect(cubit.classifications).toHaveLength(6);
+  });
+
   // Each tap follows a tap on "DD4B39": an unusable colour keeps that accent.
   it.each([
     { color: "F7CF46", accent: "0xffF7CF46" },
