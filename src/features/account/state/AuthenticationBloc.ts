@@ -59,6 +59,7 @@ import type { PinInputCubit } from "./PinInputCubit";
 import { PinInputValid } from "./PinInputState";
 import type { SignupInputCubit } from "./SignupInputCubit";
 import { SignupInputValid } from "./SignupInputState";
+import { useStartUpTexts } from "./startUpTexts";
 
 /** The phone verification in progress: its callbacks count only while it is the current one. */
 interface Verification {
@@ -212,14 +213,28 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     } catch (error) {
       // A record that cannot be read is no account: the user signs in again and it is overwritten.
       logger.error("The stored account could not be read", error);
+      emit(new AuthenticationFailure(useStartUpTexts.current().storedAccountUnreadable));
+      return;
     }
     emit(new AuthenticationUnauthenticated());
   }
 
+  /**
+   * Start-up with a stored account. A failure is told in the app's words (the splash screen shows it
+   * and opens the sign-up screen); the record stays, so a vendor's next start tries again.
+   */
   private async _authenticationLogInSuccessState(emit: Emitter<AuthenticationState>): Promise<void> {
     const repo = this.databaseUserRepository;
+    const texts = useStartUpTexts.current();
+    let kind: string;
     try {
-      const kind = repo.getUserTypeFromSharedPref();
+      kind = repo.getUserTypeFromSharedPref();
+    } catch (error) {
+      logger.error("The stored account has no kind", error);
+      emit(new AuthenticationFailure(texts.storedAccountUnreadable));
+      return;
+    }
+    try {
       if (kind === UserType.textOf(UserType.Vendor)) {
         const answer = await repo.logIn();
         const branchId = loginAnswerUser(answer)?.branch_id;
@@ -236,7 +251,17 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         emit(new AuthenticationUnauthenticated());
       }
     } catch (error) {
-      emit(new AuthenticationFailure(messageOf(error)));
+      // The error may quote the login answer, which carries the token: only its kind is logged.
+      logger.error(
+        `Signing the stored account in failed (${error instanceof Error ? error.name : "unknown"})`,
+      );
+      emit(
+        new AuthenticationFailure(
+          kind === UserType.textOf(UserType.Vendor)
+            ? texts.vendorSignInFailed
+            : texts.storedAccountUnreadable,
+        ),
+      );
     }
   }
 
