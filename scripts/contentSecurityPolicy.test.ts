@@ -46,13 +46,15 @@ describe("the release build's policy", () => {
     expect(directive(policy, "object-src")).toEqual(["'none'"]);
   });
 
-  it("allows only the named style elements besides the app's own stylesheets", () => {
+  it("allows only the named style elements (and empty ones) besides the app's own stylesheets", () => {
     const hash = styleHash("a{color:red}");
+    const empty = `'${styleHash("")}'`;
     expect(directive(contentSecurityPolicy({ styleHashes: [hash] }), "style-src")).toEqual([
       "'self'",
+      empty,
       `'${hash}'`,
     ]);
-    expect(directive(contentSecurityPolicy({}), "style-src")).toEqual(["'self'"]);
+    expect(directive(contentSecurityPolicy({}), "style-src")).toEqual(["'self'", empty]);
   });
 
   it.each([

@@ -42,6 +42,9 @@ function withWebSocket(url: URL): string[] {
   return [url.origin, `${url.protocol === "https:" ? "wss:" : "ws:"}//${url.host}`];
 }
 
+/** Libraries insert an empty style element and fill it afterwards (or through its sheet). */
+const EMPTY_STYLE = "sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU=";
+
 export function contentSecurityPolicy(settings: PolicySettings): string {
   const api = present(settings.apiBaseUrl);
   const socket = present(settings.socketUrl);
@@ -55,17 +58,15 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   if (socketOrigin) for (const source of withWebSocket(socketOrigin)) connect.add(source);
   if (tileOrigin) connect.add(tileOrigin.origin);
 
-  // Pictures and media come from the service, which may keep them on any https host.
-  const pictures = new Set(["'self'", "data:", "blob:", "https:"]);
-  if (apiOrigin) pictures.add(apiOrigin.origin);
-  if (tileOrigin) pictures.add(tileOrigin.origin);
-  const media = new Set(["'self'", "data:", "blob:", "https:"]);
-  if (apiOrigin) media.add(apiOrigin.origin);
+  // Pictures and media come from wherever the service's answers point (the app takes only http(s)
+  // addresses and its own paths from them); the tiles are pictures too.
+  const pictures = new Set(["'self'", "data:", "blob:", "https:", "http:"]);
+  const media = new Set(["'self'", "data:", "blob:", "https:", "http:"]);
 
   const directives: [string, Iterable<string>][] = [
     ["default-src", ["'self'"]],
     ["script-src", ["'self'"]],
-    ["style-src", ["'self'", ...(settings.styleHashes ?? []).map((hash) => `'${hash}'`)]],
+    ["style-src", ["'self'", ...[EMPTY_STYLE, ...(settings.styleHashes ?? [])].map((hash) => `'${hash}'`)]],
     ["connect-src", connect],
     ["img-src", pictures],
     ["media-src", media],

@@ -2,9 +2,11 @@ import "@fontsource/metropolis/400.css";
 import "@fontsource/metropolis/700.css";
 import "@fontsource/tajawal/400.css";
 import "@fontsource/tajawal/700.css";
-import { createRoot } from "react-dom/client";
+import { createRoot, type Root } from "react-dom/client";
 import { MyApp } from "./app/MyApp";
+import { StartUpFailurePage } from "./app/StartUpFailurePage";
 import { followLocaleOnDocument, LocalCubit } from "./core/i18n";
+import { currentLanguageCode, type LanguageCode } from "./core/i18n/currentLanguage";
 import { logger } from "./core/log/logger";
 import { channel } from "./core/models/notificationChannel";
 import {
@@ -13,6 +15,7 @@ import {
   SharedPreferencesService,
 } from "./core/prefs/sharedPrefs";
 import { installPersistedStateStore } from "./core/state";
+import { deviceLocale } from "./platform/deviceLocale";
 import { localNotifications } from "./platform/localNotifications";
 import { orientation } from "./platform/orientation";
 import { openPersistedStateStore } from "./platform/persistedState";
@@ -66,9 +69,31 @@ async function main(): Promise<void> {
 
   await pushMessaging.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
 
-  const root = document.getElementById("root");
-  if (!root) throw new Error("index.html has no #root element");
-  createRoot(root).render(<MyApp />);
+  appRoot().render(<MyApp />);
 }
 
-main().catch(logFailure("Start-up"));
+let root: Root | undefined;
+
+function appRoot(): Root {
+  if (!root) {
+    const element = document.getElementById("root");
+    if (!element) throw new Error("index.html has no #root element");
+    root = createRoot(element);
+  }
+  return root;
+}
+
+/** The app's language once start-up has set it up, else the device's (English, or else Arabic). */
+function startUpLanguage(): LanguageCode {
+  try {
+    return currentLanguageCode();
+  } catch {
+    return deviceLocale.current().split("_")[0] === "en" ? "en" : "ar";
+  }
+}
+
+// A step that fails leaves a page that says so and starts the app afresh on request, never a blank one.
+main().catch((error: unknown) => {
+  logFailure("Start-up")(error);
+  appRoot().render(<StartUpFailurePage language={startUpLanguage()} onTryAgain={() => location.reload()} />);
+});

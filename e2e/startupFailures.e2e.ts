@@ -1,0 +1,135 @@
+import type { Page } from "playwright-core";
+import { expect, test } from "vitest";
+import {
+  type AppLocale,
+  clearDevRequests,
+  describeInEachLanguage,
+  devRequests,
+  openApp,
+  screenshot,
+  stackForFile,
+  storedPreferences,
+} from "./support";
+
+const SPLASH = '[data-entry="splash_screen"]';
+const SIGN_UP = '[data-entry="signup_screen"]';
+const FAILURE_PAGE = '[data-testid="start-up-failure-page"]';
+
+const texts = {
+  "en-US": {
+    unreadable: "Your saved account could not be read. Please sign in again.",
+    vendorRefused: "We could not sign you in to your branch. Please sign in again.",
+    couldNotStart: "The app could not start",
+    tryAgain: "Try again",
+    login: "Login / Create Account",
+  },
+  ar: {
+    unreadable: "تعذرت قراءة حسابك المحفوظ. الرجاء تسجيل الدخول مرة أخرى.",
+    vendorRefused: "تعذر تسجيل دخولك إلى فرعك. الرجاء تسجيل الدخول مرة أخرى.",
+    couldNotStart: "تعذر تشغيل التطبيق",
+    tryAgain: "حاول مرة أخرى",
+    login: "تسجيل الدخول / إنشاء حساب",
+  },
+} as const satisfies Record<AppLocale, unknown>;
+
+/** The seed's vendor, kept on the device with a session the service no longer knows. */
+const STALE_VENDOR = {
+  user: JSON.stringify({
+    username: "Omar Saleh",
+    phoneNumber: "+962795550101",
+    token: "30|a-session-the-service-forgot",
+    isGuest: false,
+    branchId: 7,
+  }),
+  userType: "UserType.Vendor",
+};
+
+const stack = stackForFile();
+
+/** Waits for the sign-up screen with the message strip saying `message`. */
+async function signUpWithMessage(page: Page, message: string): Promise<void> {
+  await page.locator(SIGN_UP).waitFor({ timeout: 20_000 });
+  await page.getByRole("status").filter({ hasText: message }).waitFor();
+  expect(await page.locator(SPLASH).count()).toBe(0);
+}
+
+describeInEachLanguage("start-up that cannot sign the stored account in, in %s", (locale) => {
+  const t = texts[locale];
+
+  test("a stored vendor whose sign-in is refused lands on the sign-up screen, told why; the record stays", async () => {
+    await clearDevRequests(stack);
+    const page = await openApp(stack, { locale, preferences: STALE_VENDOR });
+    await signUpWithMessage(page, t.vendorRefused);
+    await page.getByRole("button", { name: t.login }).waitFor();
+    await screenshot(page, "start-up-vendor-refused");
+
+    const logins = await devRequests(stack, "/api/login-user");
+    expect(logins.map((r) => (r.body as { phone_number?: string }).phone_number)).toEqual(["+962795550101"]);
+    // The next start tries again with the same record.
+    const kept = await storedPreferences(page);
+    expect({ user: kept.user, userType: kept.userType }).toEqual(STALE_VENDOR);
+  });
+
+  test.each<{ what: string; preferences: Record<string, string> }>([
+    { what: "a record that is not JSON", preferences: { user: "{not json", userType: "UserType.User" } },
+    {
+      what: "a record without its account kind",
+      preferences: {
+        user: JSON.stringify({
+          usernameOOO: "Lina Haddad",
+          phoneNumber: "+962791234567",
+          token: "12|t",
+          isGuest: false,
+          id: 12,
+        }),
+      },
+    },
+  ])("$what lands on the sign-up screen, told why", async ({ preferences }) => {
+    const page = await openApp(stack, { locale, preferences });
+    await signUpWithMessage(page, t.unreadable);
+    await screenshot(page, "start-up-account-unreadable");
+  });
+});
+
+// The preferences cannot be opened on the first load (storage refused), and can on the next.
+const STORAGE_REFUSED_ONCE = `(() => {
+  if (sessionStorage.getItem("__storageRefused")) return;
+  sessionStorage.setItem("__storageRefused", "1");
+  Object.defineProperty(window, "localStorage", {
+    configurable: true,
+    get() {
+      throw new DOMException("The storage is not available.", "SecurityError");
+    },
+  });
+})();`;
+
+describeInEachLanguage("start-up with a failing step, in %s", (locale) => {
+  const t = texts[locale];
+
+  test("shows that the app could not start, and starts afresh on Try again", async () => {
+    const page = await openApp(stack, { locale, initScripts: [STORAGE_REFUSED_ONCE] });
+    const failure = page.locator(FAILURE_PAGE);
+    await failure.getByRole("heading", { name: t.couldNotStart }).waitFor();
+    expect(await failure.getAttribute("dir")).toBe(locale === "ar" ? "rtl" : "ltr");
+    await screenshot(page, "start-up-could-not-start");
+
+    await failure.getByRole("button", { name: t.tryAgain }).tap();
+    await page.locator(SPLASH).waitFor();
+    expect(await page.locator(FAILURE_PAGE).count()).toBe(0);
+    await page.locator(SIGN_UP).waitFor({ timeout: 20_000 });
+  });
+});
+
+test("the release build carries its Content-Security-Policy", async () => {
+  const page = await openApp(stack, { locale: "en-US" });
+  const policy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute("content", { timeout: 5_000 });
+  const directives = Object.fromEntries(
+    (policy ?? "").split("; ").map((d) => [d.split(" ")[0], d.split(" ").slice(1)]),
+  );
+  expect(directives["script-src"]).toEqual(["'self'"]);
+  expect(directives["connect-src"]).toEqual(["'self'"]);
+  // Nothing was blocked on the way to the sign-up screen (a blocked load fails the journey).
+  await page.locator(SIGN_UP).waitFor({ timeout: 20_000 });
+});
