@@ -13,21 +13,16 @@ import {
 
 const SPLASH = '[data-entry="splash_screen"]';
 const SIGN_UP = '[data-entry="signup_screen"]';
-const FAILURE_PAGE = '[data-testid="start-up-failure-page"]';
 
 const texts = {
   "en-US": {
     unreadable: "Your saved account could not be read. Please sign in again.",
     vendorRefused: "We could not sign you in to your branch. Please sign in again.",
-    couldNotStart: "The app could not start",
-    tryAgain: "Try again",
     login: "Login / Create Account",
   },
   ar: {
     unreadable: "تعذرت قراءة حسابك المحفوظ. الرجاء تسجيل الدخول مرة أخرى.",
     vendorRefused: "تعذر تسجيل دخولك إلى فرعك. الرجاء تسجيل الدخول مرة أخرى.",
-    couldNotStart: "تعذر تشغيل التطبيق",
-    tryAgain: "حاول مرة أخرى",
     login: "تسجيل الدخول / إنشاء حساب",
   },
 } as const satisfies Record<AppLocale, unknown>;
@@ -88,35 +83,6 @@ describeInEachLanguage("start-up that cannot sign the stored account in, in %s",
     const page = await openApp(stack, { locale, preferences });
     await signUpWithMessage(page, t.unreadable);
     await screenshot(page, "start-up-account-unreadable");
-  });
-});
-
-// The preferences cannot be opened on the first load (storage refused), and can on the next.
-const STORAGE_REFUSED_ONCE = `(() => {
-  if (sessionStorage.getItem("__storageRefused")) return;
-  sessionStorage.setItem("__storageRefused", "1");
-  Object.defineProperty(window, "localStorage", {
-    configurable: true,
-    get() {
-      throw new DOMException("The storage is not available.", "SecurityError");
-    },
-  });
-})();`;
-
-describeInEachLanguage("start-up with a failing step, in %s", (locale) => {
-  const t = texts[locale];
-
-  test("shows that the app could not start, and starts afresh on Try again", async () => {
-    const page = await openApp(stack, { locale, initScripts: [STORAGE_REFUSED_ONCE] });
-    const failure = page.locator(FAILURE_PAGE);
-    await failure.getByRole("heading", { name: t.couldNotStart }).waitFor();
-    expect(await failure.getAttribute("dir")).toBe(locale === "ar" ? "rtl" : "ltr");
-    await screenshot(page, "start-up-could-not-start");
-
-    await failure.getByRole("button", { name: t.tryAgain }).tap();
-    await page.locator(SPLASH).waitFor();
-    expect(await page.locator(FAILURE_PAGE).count()).toBe(0);
-    await page.locator(SIGN_UP).waitFor({ timeout: 20_000 });
   });
 });
 

@@ -4,7 +4,7 @@ import "@fontsource/tajawal/400.css";
 import "@fontsource/tajawal/700.css";
 import { createRoot, type Root } from "react-dom/client";
 import { MyApp } from "./app/MyApp";
-import { StartUpFailurePage } from "./app/StartUpFailurePage";
+import { runStartUp } from "./app/runStartUp";
 import { followLocaleOnDocument, LocalCubit } from "./core/i18n";
 import { currentLanguageCode, type LanguageCode } from "./core/i18n/currentLanguage";
 import { logger } from "./core/log/logger";
@@ -92,8 +92,8 @@ function startUpLanguage(): LanguageCode {
   }
 }
 
-// A step that fails leaves a page that says so and starts the app afresh on request, never a blank one.
-main().catch((error: unknown) => {
-  logFailure("Start-up")(error);
-  appRoot().render(<StartUpFailurePage language={startUpLanguage()} onTryAgain={() => location.reload()} />);
+void runStartUp(main, {
+  show: (page) => appRoot().render(page),
+  language: startUpLanguage,
+  tryAgain: () => location.reload(),
 });
