@@ -14,7 +14,7 @@ function contentSecurityPolicyPlugin(env: Record<string, string>): Plugin {
         const policy = contentSecurityPolicy({
           apiBaseUrl: env.VITE_API_BASE_URL,
           socketUrl: env.VITE_SOCKET_URL,
-          tileUrl: env.VITE_TILE_URL,
+          tileUrl: env.VITE_MAP_TILE_URL,
           styleHashes: [bottomSheetStyleHash()],
         });
         const charset = /<meta charset="UTF-8" \/>\n/;

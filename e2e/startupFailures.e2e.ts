@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import {
   type AppLocale,
+  animationsFinished,
   clearDevRequests,
   describeInEachLanguage,
   devRequests,
@@ -41,10 +42,12 @@ const STALE_VENDOR = {
 
 const stack = stackForFile();
 
-/** Waits for the sign-up screen with the message strip saying `message`. */
-async function signUpWithMessage(page: Page, message: string): Promise<void> {
+/** Waits for the sign-up screen, settled, with the message strip saying `message`. */
+async function signUpWithMessage(page: Page, message: string, login: string): Promise<void> {
   await page.locator(SIGN_UP).waitFor({ timeout: 20_000 });
   await page.getByRole("status").filter({ hasText: message }).waitFor();
+  await page.getByRole("button", { name: login }).waitFor();
+  await animationsFinished(page);
   expect(await page.locator(SPLASH).count()).toBe(0);
 }
 
@@ -54,8 +57,7 @@ describeInEachLanguage("start-up that cannot sign the stored account in, in %s",
   test("a stored vendor whose sign-in is refused lands on the sign-up screen, told why; the record stays", async () => {
     await clearDevRequests(stack);
     const page = await openApp(stack, { locale, preferences: STALE_VENDOR });
-    await signUpWithMessage(page, t.vendorRefused);
-    await page.getByRole("button", { name: t.login }).waitFor();
+    await signUpWithMessage(page, t.vendorRefused, t.login);
     await screenshot(page, "start-up-vendor-refused");
 
     const logins = await devRequests(stack, "/api/login-user");
@@ -81,7 +83,7 @@ describeInEachLanguage("start-up that cannot sign the stored account in, in %s",
     },
   ])("$what lands on the sign-up screen, told why", async ({ preferences }) => {
     const page = await openApp(stack, { locale, preferences });
-    await signUpWithMessage(page, t.unreadable);
+    await signUpWithMessage(page, t.unreadable, t.login);
     await screenshot(page, "start-up-account-unreadable");
   });
 });

@@ -60,7 +60,7 @@ describe("the release build's policy", () => {
   it.each([
     ["VITE_API_BASE_URL", { apiBaseUrl: "api.zorvia.example" }],
     ["VITE_SOCKET_URL", { socketUrl: "ftp://live.zorvia.example" }],
-    ["VITE_TILE_URL", { tileUrl: "javascript:alert(1)" }],
+    ["VITE_MAP_TILE_URL", { tileUrl: "javascript:alert(1)" }],
   ])("refuses a %s that is not an http(s) address", (setting, settings) => {
     expect(() => contentSecurityPolicy(settings)).toThrow(setting);
   });

@@ -10,7 +10,7 @@ export interface PolicySettings {
   apiBaseUrl?: string;
   /** VITE_SOCKET_URL: origin of the socket service; none means the REST origin. */
   socketUrl?: string;
-  /** VITE_TILE_URL: the map tiles' address template; none, or a path, means the page's own origin. */
+  /** VITE_MAP_TILE_URL: the map tiles' address template; none, or a path, means the page's own origin. */
   tileUrl?: string;
   /** Hashes ("sha256-…") of the exact style elements that libraries of the app insert. */
   styleHashes?: readonly string[];
@@ -51,7 +51,7 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   const tiles = present(settings.tileUrl);
   const apiOrigin = api ? originOf("VITE_API_BASE_URL", api) : undefined;
   const socketOrigin = socket ? originOf("VITE_SOCKET_URL", socket) : apiOrigin;
-  const tileOrigin = tiles ? originOf("VITE_TILE_URL", tiles) : undefined;
+  const tileOrigin = tiles ? originOf("VITE_MAP_TILE_URL", tiles) : undefined;
 
   const connect = new Set(["'self'"]);
   if (apiOrigin) connect.add(apiOrigin.origin);
