@@ -62,12 +62,15 @@ export class HostedPushRegistration implements NativePushRegistration {
   }
 
   listen(received: (message: PushMessage) => void, opened: (message: PushMessage) => void): void {
-    void this.plugin.addListener("notificationReceived", (event) =>
-      received(messageFromNotification(event.notification)),
-    );
-    void this.plugin.addListener("notificationActionPerformed", (event) =>
-      opened(messageFromNotification(event.notification)),
-    );
+    // Where the plugin is missing no message can arrive; asking for the token reports that.
+    this.plugin
+      .addListener("notificationReceived", (event) => received(messageFromNotification(event.notification)))
+      .catch(() => undefined);
+    this.plugin
+      .addListener("notificationActionPerformed", (event) =>
+        opened(messageFromNotification(event.notification)),
+      )
+      .catch(() => undefined);
   }
 
   subscribe(topic: string): Promise<void> {
