@@ -60,7 +60,15 @@ function main(args) {
     console.error("Name the folder after the option.");
     process.exit(2);
   }
-  if (!checkOnly) build(outDir);
+  if (!checkOnly) {
+    if (!process.env.VITE_API_BASE_URL?.trim()) {
+      console.warn(
+        "VITE_API_BASE_URL is not set: this build looks for the REST service on the page's own origin, " +
+          "which on a device is the app itself. Set it for a build that ships.",
+      );
+    }
+    build(outDir);
+  }
   const found = forbiddenContent(outDir);
   if (found.length > 0) {
     console.error(`The hosted build in ${relative(repoRoot, outDir) || "."} holds what it must not:`);
