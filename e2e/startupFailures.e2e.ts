@@ -88,7 +88,7 @@ describeInEachLanguage("start-up that cannot sign the stored account in, in %s",
   });
 });
 
-test("the release build carries its Content-Security-Policy", async () => {
+test("the release build carries its Content-Security-Policy, which lets the socket through the own origin", async () => {
   const page = await openApp(stack, { locale: "en-US" });
   const policy = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')
@@ -100,4 +100,18 @@ test("the release build carries its Content-Security-Policy", async () => {
   expect(directives["connect-src"]).toEqual(["'self'"]);
   // Nothing was blocked on the way to the sign-up screen (a blocked load fails the journey).
   await page.locator(SIGN_UP).waitFor({ timeout: 20_000 });
+  // The socket service is reached through the page's own origin, upgraded to a WebSocket.
+  const socketOpened = await page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const address = `${location.origin.replace(/^http/, "ws")}/socket.io/?EIO=4&transport=websocket`;
+        const socket = new WebSocket(address);
+        socket.onopen = () => {
+          socket.close();
+          resolve(true);
+        };
+        socket.onerror = () => resolve(false);
+      }),
+  );
+  expect(socketOpened).toBe(true);
 });
