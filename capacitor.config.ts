@@ -6,7 +6,9 @@ const config = {
   webDir: "dist",
   android: { allowMixedContent: false },
   plugins: {
-    PushNotifications: { presentationOptions: ["badge", "sound", "alert"] },
+    // Phone sign-in and anonymous sign-in run in the native layer; the app reads the id token.
+    FirebaseAuthentication: { skipNativeAuth: false, providers: ["phone"] },
+    FirebaseMessaging: { presentationOptions: ["badge", "sound", "alert"] },
     LocalNotifications: { smallIcon: "ic_stat_icon", iconColor: "#F7CF46" },
   },
 };

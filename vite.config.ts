@@ -1,7 +1,9 @@
 import { createHash } from "node:crypto";
 import { relative } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
+import { bottomSheetStyleHash, contentSecurityPolicy } from "./scripts/contentSecurityPolicy.ts";
+import { SERVICE_IMPLEMENTATIONS } from "./src/platform/services.ts";
 
 /**
  * A component's class `storeRow` becomes `storeRow_` plus a short hash of its stylesheet's path: readable in
@@ -12,14 +14,48 @@ export function scopedClassName(local: string, filename: string): string {
   return `${local}_${createHash("sha1").update(path).digest("hex").slice(0, 5)}`;
 }
 
-export default defineConfig({
-  plugins: [react()],
-  base: "./",
-  css: { modules: { generateScopedName: scopedClassName } },
-  build: {
-    target: "es2022",
-    sourcemap: false,
-    chunkSizeWarningLimit: 400,
-  },
-  server: { host: "127.0.0.1" },
+/** The release build's Content-Security-Policy, first in the page's head (the dev server has none). */
+function contentSecurityPolicyPlugin(env: Record<string, string>): Plugin {
+  return {
+    name: "zorvia-content-security-policy",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (html) => {
+        const policy = contentSecurityPolicy({
+          apiBaseUrl: env.VITE_API_BASE_URL,
+          socketUrl: env.VITE_SOCKET_URL,
+          tileUrl: env.VITE_MAP_TILE_URL,
+          styleHashes: [bottomSheetStyleHash()],
+        });
+        const charset = /<meta charset="UTF-8" \/>\n/;
+        if (!charset.test(html)) throw new Error("index.html has no charset line to put the policy after.");
+        return html.replace(
+          charset,
+          (line) => `${line}    <meta http-equiv="Content-Security-Policy" content="${policy}" />\n`,
+        );
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  const services = env.VITE_SERVICES;
+  if (services && !(SERVICE_IMPLEMENTATIONS as readonly string[]).includes(services)) {
+    throw new Error(
+      `VITE_SERVICES must be one of ${SERVICE_IMPLEMENTATIONS.join(", ")}; it is "${services}".`,
+    );
+  }
+  return {
+    plugins: [react(), contentSecurityPolicyPlugin(env)],
+    base: "./",
+    css: { modules: { generateScopedName: scopedClassName } },
+    build: {
+      target: "es2022",
+      sourcemap: false,
+      chunkSizeWarningLimit: 400,
+    },
+    server: { host: "127.0.0.1" },
+  };
 });

@@ -1,4 +1,5 @@
-// The whole check, in order: typecheck, lint, unit tests, build, browser journeys.
+// The whole check, in order: typecheck, lint, unit tests, build, the build with the hosted services
+// (and a check that it holds no development path and no test control), browser journeys.
 // Stops at the first step that fails and exits with its code.
 import { spawnSync } from "node:child_process";
 
@@ -7,6 +8,7 @@ const steps = [
   ["lint", ["run", "lint"]],
   ["unit tests", ["run", "unit"]],
   ["build", ["run", "build"]],
+  ["hosted build", ["run", "build:hosted", "--", "--out-dir", "node_modules/.cache/zorvia-hosted/dist"]],
   ["browser journeys", ["run", "e2e"]],
 ];
 

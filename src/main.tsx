@@ -3,10 +3,12 @@ import "@fontsource/metropolis/700.css";
 import "@fontsource/tajawal/400.css";
 import "@fontsource/tajawal/700.css";
 import "./global.css";
-import { createRoot } from "react-dom/client";
+import { createRoot, type Root } from "react-dom/client";
 import { MyApp } from "./app/MyApp";
+import { runStartUp } from "./app/runStartUp";
 import { configureApi } from "./core/api";
 import { followLocaleOnDocument, LocalCubit } from "./core/i18n";
+import { currentLanguageCode, type LanguageCode } from "./core/i18n/currentLanguage";
 import { logger } from "./core/log/logger";
 import { channel } from "./core/models/notificationChannel";
 import {
@@ -15,6 +17,7 @@ import {
   SharedPreferencesService,
 } from "./core/prefs/sharedPrefs";
 import { installPersistedStateStore } from "./core/state";
+import { deviceLocale } from "./platform/deviceLocale";
 import { localNotifications } from "./platform/localNotifications";
 import { orientation } from "./platform/orientation";
 import { openPersistedStateStore } from "./platform/persistedState";
@@ -70,9 +73,31 @@ async function main(): Promise<void> {
 
   await pushMessaging.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
 
-  const root = document.getElementById("root");
-  if (!root) throw new Error("index.html has no #root element");
-  createRoot(root).render(<MyApp />);
+  appRoot().render(<MyApp />);
 }
 
-main().catch(logFailure("Start-up"));
+let root: Root | undefined;
+
+function appRoot(): Root {
+  if (!root) {
+    const element = document.getElementById("root");
+    if (!element) throw new Error("index.html has no #root element");
+    root = createRoot(element);
+  }
+  return root;
+}
+
+/** The app's language once start-up has set it up, else the device's (English, or else Arabic). */
+function startUpLanguage(): LanguageCode {
+  try {
+    return currentLanguageCode();
+  } catch {
+    return deviceLocale.current().split("_")[0] === "en" ? "en" : "ar";
+  }
+}
+
+void runStartUp(main, {
+  show: (page) => appRoot().render(page),
+  language: startUpLanguage,
+  tryAgain: () => location.reload(),
+});

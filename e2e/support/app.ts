@@ -52,11 +52,21 @@ function sharedBrowser(): Promise<Browser> {
 
 const openContexts = new Set<BrowserContext>();
 
-/** Closes every context `openApp` opened (after each test). */
+/** What the pages reported as blocked by the build's Content-Security-Policy since the last check. */
+const policyViolations: string[] = [];
+
+/**
+ * Closes every context `openApp` opened (after each test), and fails the test when one of its pages
+ * had something blocked by the build's Content-Security-Policy.
+ */
 export async function closeContexts(): Promise<void> {
   const contexts = [...openContexts];
   openContexts.clear();
   await Promise.allSettled(contexts.map((context) => context.close()));
+  const violations = policyViolations.splice(0);
+  if (violations.length > 0) {
+    throw new Error(`The page broke its Content-Security-Policy:\n${violations.join("\n")}`);
+  }
 }
 
 export async function closeBrowser(): Promise<void> {
@@ -105,6 +115,11 @@ export async function openApp(stack: Pick<Stack, "appUrl">, options: OpenAppOpti
   if (options.preferences) await context.addInitScript({ content: preferencesScript(options.preferences) });
   for (const content of options.initScripts ?? []) await context.addInitScript({ content });
   const page = await context.newPage();
+  page.on("console", (message) => {
+    if (message.type() === "error" && message.text().includes("Content Security Policy")) {
+      policyViolations.push(message.text());
+    }
+  });
   await page.goto(stack.appUrl, { waitUntil: "load" });
   return page;
 }

@@ -25,8 +25,8 @@ function bodyRecord(body: unknown): Record<string, unknown> {
 }
 
 /**
- * The customers' favourite items and stores. A change answers 201; the list of favourite items is
- * each item as the listings write it. Tests can make the next changes be refused
+ * The customers' favourite items and stores. A change answers 201; the list of favourite items is a
+ * listing like the others: each element holds its item under "item". Tests can make the next changes be refused
  * (POST /dev/favourites/refuse).
  */
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
@@ -52,7 +52,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
       .filter((f) => f.user_id === userId)
       .flatMap((f) => {
         const item = seed.items.find((i) => i.id === f.item_id);
-        return item ? [itemListingRecord(item, lang, true)] : [];
+        return item ? [{ item: itemListingRecord(item, lang, true) }] : [];
       });
   });
 

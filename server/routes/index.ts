@@ -6,6 +6,9 @@ import frequentRoutes from "./frequent";
 import geocodingRoutes from "./geocoding";
 import homeRoutes from "./home";
 import itemsRoutes from "./items";
+import refusalRoutes from "./refusals";
+import searchRoutes from "./search";
+import settingsRoutes from "./settings";
 import storePageRoutes from "./storePage";
 import storesRoutes from "./stores";
 import welcomeRoutes from "./welcome";
@@ -24,4 +27,7 @@ export const featureRoutes: FeatureRoutes[] = [
   storePageRoutes,
   favoritesRoutes,
   frequentRoutes,
+  settingsRoutes,
+  searchRoutes,
+  refusalRoutes,
 ];

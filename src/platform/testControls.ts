@@ -11,8 +11,12 @@ declare global {
   }
 }
 
-/** Development builds, and builds made with VITE_TEST_CONTROLS=1 (the browser-journey build). */
+/**
+ * Development builds, and builds made with VITE_TEST_CONTROLS=1 (the browser-journey build); never a
+ * build with the hosted services.
+ */
 export function testControlsEnabled(): boolean {
+  if (import.meta.env.VITE_SERVICES === "hosted") return false;
   return import.meta.env.DEV || import.meta.env.VITE_TEST_CONTROLS === "1";
 }
 

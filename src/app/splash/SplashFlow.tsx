@@ -42,6 +42,9 @@ function SplashContent(props: { appScope: Scope; firstFrameAt: number }): ReactN
       showWelcome: (text, durationMs) => {
         SnackBarDialog.showSnackBarDialog(text, { duration: durationMs });
       },
+      showFailure: (text, durationMs) => {
+        SnackBarDialog.showSnackBarDialog(text, { duration: durationMs });
+      },
       openShell: () => {
         navigator.pushAndRemoveAll(() => (
           <MainNavigationBar onHomeShown={() => openAddressSheet(appScope)} />

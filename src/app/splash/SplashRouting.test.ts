@@ -56,6 +56,7 @@ function splash(options: { initial?: AuthenticationState; welcome?: () => Welcom
   const routing = new SplashRouting(account, {
     welcomeMessages,
     showWelcome: (text, ms) => at(`strip "${text}" ${ms}`),
+    showFailure: (text, ms) => at(`failure strip "${text}" ${ms}`),
     openShell: () => at("shell"),
     openSignUp: () => at("signup"),
   });
@@ -138,10 +139,19 @@ describe("SplashRouting", () => {
     },
   );
 
+  it("says why the stored account could not be signed in, and opens the sign-up screen", async () => {
+    const { account, events, welcomeMessages } = splash();
+    await vi.advanceTimersByTimeAsync(2000);
+    account.emit(new AuthenticationFailure("Please sign in again."));
+    await vi.advanceTimersByTimeAsync(20_000);
+    account.emit(new AuthenticationFailure("Later"));
+    expect(events).toEqual(['2000 failure strip "Please sign in again." 4000', "2000 signup"]);
+    expect(welcomeMessages).not.toHaveBeenCalled();
+  });
+
   it.each([
     { name: "a vendor", state: vendor as AuthenticationState },
     { name: "loading", state: new AuthenticationLoading() },
-    { name: "a failure", state: new AuthenticationFailure("x") },
   ])("$name neither routes nor asks for the welcome text", async ({ state }) => {
     const { account, events, welcomeMessages } = splash();
     await vi.advanceTimersByTimeAsync(2000);

@@ -2,6 +2,7 @@ import type { StateHolder, Unsubscribe } from "../../core/state";
 import {
   AuthenticationAppStarted,
   type AuthenticationEvent,
+  AuthenticationFailure,
   AuthenticationGuestAuthenticateSuccess,
   type AuthenticationState,
   AuthenticationUnauthenticated,
@@ -19,6 +20,8 @@ export const ACCOUNT_CHECK_DELAY_MS = 2_000;
 export const WELCOME_CHECK_INTERVAL_MS = 2_000;
 /** How long the welcome text stays in the message strip. */
 export const WELCOME_STRIP_MS = 4_000;
+/** How long the reason stays in the message strip when the stored account could not be signed in. */
+export const FAILURE_STRIP_MS = 4_000;
 
 export interface SplashAccount {
   readonly stream: StateHolder<AuthenticationState>["stream"];
@@ -29,6 +32,8 @@ export interface SplashActions {
   /** The screen's welcome-text holder; the first call creates it, which starts the request. */
   welcomeMessages(): StateHolder<WelcomeMessageState>;
   showWelcome(text: string, durationMs: number): void;
+  /** Shows why the stored account could not be signed in. */
+  showFailure(text: string, durationMs: number): void;
   /** Replaces the whole stack with the customer shell. */
   openShell(): void;
   /** Replaces the whole stack with the sign-up screen. */
@@ -38,7 +43,8 @@ export interface SplashActions {
 /**
  * What the splash screen does over time: starts the account check, then routes by the account
  * state it leads to. A customer or a guest waits for the welcome text, checked every two seconds,
- * and reaches the shell at the first check after it arrived (or failed: then without the text).
+ * and reaches the shell at the first check after it arrived (or failed: then without the text); a
+ * failure to sign the stored account in is shown and leads to the sign-up screen.
  */
 export class SplashRouting {
   private accountCheck: ReturnType<typeof setTimeout> | undefined;
@@ -84,6 +90,11 @@ export class SplashRouting {
       this.waitForWelcome();
     } else if (state instanceof AuthenticationUnauthenticated) {
       this.stop();
+      this.actions.openSignUp();
+    } else if (state instanceof AuthenticationFailure) {
+      // The stored account could not be signed in: say why, and let the user sign in again.
+      this.stop();
+      this.actions.showFailure(state.message, FAILURE_STRIP_MS);
       this.actions.openSignUp();
     }
     // A vendor stays here until the vendor home is part of the app; every other state changes nothing.

@@ -15,14 +15,20 @@ interface GeocodingSettings {
 
 const settings: GeocodingSettings = { geocoder: undefined, timeoutMs: GEOCODING_TIMEOUT_MS };
 
-/** Which geocoder answers and how long it may take (the app names the service's address at start). */
+/**
+ * Which geocoder answers and how long it may take (the app names the development service's address
+ * at start). A build with the hosted services has no geocoder of the development service, so its
+ * requests fail as a geocoder without a network would.
+ */
 export function configureGeocoding(options: {
   baseUrl?: () => string;
   geocoder?: Geocoder;
   timeoutMs?: number;
 }): void {
   if (options.geocoder) settings.geocoder = options.geocoder;
-  else if (options.baseUrl) settings.geocoder = new DevelopmentGeocoder({ baseUrl: options.baseUrl });
+  else if (options.baseUrl && import.meta.env.VITE_SERVICES !== "hosted") {
+    settings.geocoder = new DevelopmentGeocoder({ baseUrl: options.baseUrl });
+  }
   if (options.timeoutMs !== undefined) settings.timeoutMs = options.timeoutMs;
 }
 

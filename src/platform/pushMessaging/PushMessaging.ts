@@ -30,6 +30,9 @@ export interface NativePushRegistration {
   register(): Promise<string>;
   /** Starts passing the device's received and tapped notifications on. */
   listen(received: (message: PushMessage) => void, opened: (message: PushMessage) => void): void;
+  /** Where the push service keeps the device's topics itself: joins and leaves them there. */
+  subscribe?(topic: string): Promise<void>;
+  unsubscribe?(topic: string): Promise<void>;
 }
 
 export interface PushMessagingOptions {
@@ -40,6 +43,11 @@ export interface PushMessagingOptions {
   onHandlerError?: (error: unknown) => void;
   /** Whether a message arriving now counts as arriving in the background. */
   isInBackground?: () => boolean;
+  /**
+   * Whether a token made on the device stands in when the device's registration gives none (true
+   * unless said otherwise; a hosted push service would not know a made-up token).
+   */
+  generatedTokenFallback?: boolean;
 }
 
 export const DEVICE_TOKEN_KEY = "push_device_token";
@@ -72,20 +80,33 @@ export class PushMessaging {
     this.options.onHandlerError = report;
   }
 
-  /** The device token; always present (a generated one kept on the device where no service gives one). */
+  /**
+   * The device token: the device registration's, else a generated one kept on the device (unless
+   * that fallback is off: then a failed registration fails, and the next call tries again).
+   */
   getToken(): Promise<string> {
-    this.token ??= this.resolveToken();
+    if (!this.token) {
+      const pending = this.resolveToken();
+      this.token = pending;
+      pending.catch(() => {
+        if (this.token === pending) this.token = undefined;
+      });
+    }
     return this.token;
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
     this.subscribedTopics.add(topic);
-    if (this.transport) await this.transport.subscribe(topic, await this.getToken());
+    const native = this.options.native;
+    if (native?.subscribe) await native.subscribe(topic);
+    else if (this.transport) await this.transport.subscribe(topic, await this.getToken());
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
     this.subscribedTopics.delete(topic);
-    if (this.transport) await this.transport.unsubscribe(topic, await this.getToken());
+    const native = this.options.native;
+    if (native?.unsubscribe) await native.unsubscribe(topic);
+    else if (this.transport) await this.transport.unsubscribe(topic, await this.getToken());
   }
 
   get topics(): string[] {
@@ -178,8 +199,9 @@ export class PushMessaging {
     if (this.options.native) {
       try {
         return await this.options.native.register();
-      } catch {
-        // No push service on this device (or permission refused): fall back to the kept token.
+      } catch (error) {
+        // No push service on this device: fall back to the kept token where that is allowed.
+        if (this.options.generatedTokenFallback === false) throw error;
       }
     }
     const store = await this.options.tokenStore();

@@ -1,8 +1,14 @@
-import { Capacitor } from "@capacitor/core";
 import { openPreferences } from "../preferences";
+import { HostedPushRegistration } from "./HostedPushRegistration";
+import { hostedPushPlugin } from "./hostedPlugin";
 import type { PushMessageInput } from "./PushMessage";
 import { PushMessaging } from "./PushMessaging";
 
+export {
+  type HostedPushPlugin,
+  HostedPushRegistration,
+  messageFromNotification,
+} from "./HostedPushRegistration";
 export type { PushMessage, PushMessageInput, PushNotificationPart } from "./PushMessage";
 export {
   type BackgroundMessageHandler,
@@ -15,21 +21,16 @@ export {
   type PushTransport,
 } from "./PushMessaging";
 
-async function nativeRegistration() {
-  return (await import("./nativePushRegistration")).nativePushRegistration;
-}
-
-/** The app's push messaging. */
+/**
+ * The app's push messaging. A build with the hosted services takes its token, topics and messages
+ * from the hosted push service through the device's plugin; otherwise the development service
+ * carries them (joined by the account feature) and the token is made on the device.
+ */
 export const pushMessaging = new PushMessaging({
   tokenStore: () => openPreferences(),
-  native: Capacitor.isNativePlatform()
-    ? {
-        register: async () => (await nativeRegistration()).register(),
-        listen: (received, opened) => {
-          void nativeRegistration().then((n) => n.listen(received, opened));
-        },
-      }
-    : undefined,
+  native:
+    import.meta.env.VITE_SERVICES === "hosted" ? new HostedPushRegistration(hostedPushPlugin()) : undefined,
+  generatedTokenFallback: import.meta.env.VITE_SERVICES !== "hosted",
   isInBackground: () => typeof document !== "undefined" && document.visibilityState === "hidden",
 });
 

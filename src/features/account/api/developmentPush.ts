@@ -10,7 +10,8 @@ let connected = false;
  * its messages arrive from there.
  */
 export function connectPushToDevelopmentService(): void {
-  if (connected) return;
+  // A build with the hosted services takes its messages and topics from the hosted push service.
+  if (import.meta.env.VITE_SERVICES === "hosted" || connected) return;
   connected = true;
   // biome-ignore lint/correctness/useHookAtTopLevel: a method of push messaging, not a React hook
   pushMessaging

@@ -1,17 +1,24 @@
 import { apiBaseUrl } from "../../../core/api";
+import { logger } from "../../../core/log/logger";
 import { type ControllablePhoneAuth, createPhoneAuth } from "../../../platform/phoneAuth";
 import { registerTestControl } from "../../../platform/testControls";
 
 let instance: ControllablePhoneAuth | undefined;
 
-/** The app's one phone sign-in, talking to the service at the API address. */
+/** The app's one phone sign-in (the development service's at the API address, or the hosted one). */
 export function phoneAuth(): ControllablePhoneAuth {
   if (!instance) {
-    const made = createPhoneAuth({ baseUrl: apiBaseUrl });
-    instance = made;
-    registerTestControl("phoneAuth", {
-      simulateAutoRetrieval: (verificationId?: string) => made.simulateAutoRetrieval(verificationId),
+    const made = createPhoneAuth({
+      development: { baseUrl: apiBaseUrl },
+      onSideFailure: (what, error) => logger.warn(`${what} failed`, error),
     });
+    instance = made;
+    const simulate = made.simulateAutoRetrieval?.bind(made);
+    if (simulate) {
+      registerTestControl("phoneAuth", {
+        simulateAutoRetrieval: (verificationId?: string) => simulate(verificationId),
+      });
+    }
   }
   return instance;
 }

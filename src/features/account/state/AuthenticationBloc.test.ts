@@ -12,10 +12,10 @@ import {
   AuthenticationOtpTimedOut,
   AuthenticationSignupStarted,
 } from "./AuthenticationEvent";
-import type {
+import {
   AuthenticationFailure,
-  AuthenticationUserAuthenticateSuccess,
-  AuthenticationVendorAuthenticateSuccess,
+  type AuthenticationUserAuthenticateSuccess,
+  type AuthenticationVendorAuthenticateSuccess,
 } from "./AuthenticationState";
 import {
   type AccountTestBed,
@@ -460,31 +460,52 @@ describe("start-up", () => {
     expect(AppConstants.apiHeaders.get("branchId")).toBe("7");
   });
 
-  it.each([
-    [
-      "an unreadable record",
-      { user: "{not json", userType: "UserType.User" },
-      "AuthenticationUnauthenticated",
-    ],
-    [
-      "an account kind that is neither customer nor vendor",
-      { user: "{}", userType: "UserType.Guest" },
-      "AuthenticationUnauthenticated",
-    ],
-    [
-      "a vendor whose session the server no longer knows",
-      {
-        user: '{"username":"null null","phoneNumber":"+962795550101","token":"30|stale","isGuest":false,"branchId":7}',
-        userType: "UserType.Vendor",
-      },
-      "AuthenticationFailure",
-    ],
-  ])("does not hang on %s", async (_what, stored, expected) => {
-    bed = await startAccountTestBed({ secure: { user: stored.user }, prefs: { userType: stored.userType } });
+  const VENDOR_RECORD =
+    '{"username":"null null","phoneNumber":"+962795550101","token":"30|stale","isGuest":false,"branchId":7}';
+  it.each<{
+    what: string;
+    secure: { user: string };
+    prefs: Record<string, string>;
+    state: string;
+    message: string | undefined;
+  }>([
+    {
+      what: "an unreadable record",
+      secure: { user: "{not json" },
+      prefs: { userType: "UserType.User" },
+      state: "AuthenticationFailure",
+      message: "Your saved account could not be read. Please sign in again.",
+    },
+    {
+      what: "a record without its account kind",
+      secure: { user: '{"usernameOOO":"Lina Haddad","token":"12|t","isGuest":false,"id":12}' },
+      prefs: {},
+      state: "AuthenticationFailure",
+      message: "Your saved account could not be read. Please sign in again.",
+    },
+    {
+      what: "an account kind that is neither customer nor vendor",
+      secure: { user: '{"token":"7|t","isGuest":false}' },
+      prefs: { userType: "UserType.Guest" },
+      state: "AuthenticationUnauthenticated",
+      message: undefined,
+    },
+    {
+      what: "a vendor whose session the server no longer knows",
+      secure: { user: VENDOR_RECORD },
+      prefs: { userType: "UserType.Vendor" },
+      state: "AuthenticationFailure",
+      message: "We could not sign you in to your branch. Please sign in again.",
+    },
+  ])("does not hang on $what, and keeps the record", async ({ secure, prefs, state, message }) => {
+    bed = await startAccountTestBed({ secure, prefs });
     const run = bed.run();
     run.bloc.add(new AuthenticationAppStarted());
     await run.until((n) => n.length === 1);
-    expect(run.names()).toEqual([expected]);
+    expect(run.names()).toEqual([state]);
+    const current = run.bloc.state;
+    expect(current instanceof AuthenticationFailure ? current.message : undefined).toBe(message);
+    expect(bed.secure.getString("user")).toBe(secure.user);
   });
 });
 

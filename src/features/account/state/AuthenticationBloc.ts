@@ -8,6 +8,7 @@ import type { DatabaseUserRepository } from "../api/DatabaseUserRepository";
 import type { FirebaseAuthRepository } from "../api/FirebaseAuthRepository";
 import { DBUser, DBVendor } from "../models/DBEntity";
 import { loginAnswerUser } from "../models/LoginAnswer";
+import { AccountDataReset } from "./AccountDataReset";
 import {
   AuthenticationAppStarted,
   AuthenticationCancelDeleteAccount,
@@ -60,6 +61,7 @@ import { PinInputValid } from "./PinInputState";
 import type { SignupInputCubit } from "./SignupInputCubit";
 import { SignupInputValid } from "./SignupInputState";
 import { signInFailureMessage } from "./signInFailureMessage";
+import { useStartUpTexts } from "./startUpTexts";
 
 /** The phone verification in progress: its callbacks count only while it is the current one. */
 interface Verification {
@@ -103,6 +105,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   constructor(
     readonly databaseUserRepository: DatabaseUserRepository,
     readonly firebaseAuthRepository: FirebaseAuthRepository,
+    /** The resets of the other holders' account data, run when sign-out or deletion cleared the account. */
+    readonly accountDataReset: AccountDataReset = new AccountDataReset(),
   ) {
     super(new AuthenticationUninitialized(), authenticationStatesEqual);
     this.on(AuthenticationAppStarted, (_e, emit) => this._authenticationAppStartedToState(emit));
@@ -214,14 +218,28 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     } catch (error) {
       // A record that cannot be read is no account: the user signs in again and it is overwritten.
       logger.error("The stored account could not be read", error);
+      emit(new AuthenticationFailure(useStartUpTexts.current().storedAccountUnreadable));
+      return;
     }
     emit(new AuthenticationUnauthenticated());
   }
 
+  /**
+   * Start-up with a stored account. A failure is told in the app's words (the splash screen shows it
+   * and opens the sign-up screen); the record stays, so a vendor's next start tries again.
+   */
   private async _authenticationLogInSuccessState(emit: Emitter<AuthenticationState>): Promise<void> {
     const repo = this.databaseUserRepository;
+    const texts = useStartUpTexts.current();
+    let kind: string;
     try {
-      const kind = repo.getUserTypeFromSharedPref();
+      kind = repo.getUserTypeFromSharedPref();
+    } catch (error) {
+      logger.error("The stored account has no kind", error);
+      emit(new AuthenticationFailure(texts.storedAccountUnreadable));
+      return;
+    }
+    try {
       if (kind === UserType.textOf(UserType.Vendor)) {
         const answer = await repo.logIn();
         const branchId = loginAnswerUser(answer)?.branch_id;
@@ -238,8 +256,17 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         emit(new AuthenticationUnauthenticated());
       }
     } catch (error) {
-      logger.warn("Signing the stored account in failed", error);
-      emit(new AuthenticationFailure(signInFailureMessage(error, currentLanguageCode())));
+      // The error may quote the login answer, which carries the token: only its kind is logged.
+      logger.error(
+        `Signing the stored account in failed (${error instanceof Error ? error.name : "unknown"})`,
+      );
+      emit(
+        new AuthenticationFailure(
+          kind === UserType.textOf(UserType.Vendor)
+            ? texts.vendorSignInFailed
+            : texts.storedAccountUnreadable,
+        ),
+      );
     }
   }
 
@@ -360,7 +387,11 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     // The verification ends with its screen: a code typed later has nothing to be checked against.
     this.verification = null;
     await this.databaseUserRepository.clearVerificationId();
-    emit(new AuthenticationUnauthenticated());
+    // Leaving the code screen of a number change keeps the customer signed in with the stored record.
+    const customer = this.signInMode === "editNumber" ? this.storedCustomer() : undefined;
+    emit(
+      customer ? new AuthenticationUserAuthenticateSuccess(customer) : new AuthenticationUnauthenticated(),
+    );
   }
 
   private _onVerificationFailed(error: PhoneAuthError): void {
@@ -461,28 +492,50 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     emit(new AuthenticationUninitialized());
   }
 
+  /**
+   * Deletes the customer's account on the server; only once the server accepted it is the account
+   * cleared on the device (and the phone sign-in left), as at sign-out.
+   */
   private async _authenticationDeleteAccountToState(emit: Emitter<AuthenticationState>): Promise<void> {
     emit(new AuthenticationLoading());
+    const account = this.storedCustomer();
+    if (!account) {
+      emit(new AuthenticationFailure("Only a customer account can be deleted"));
+      return;
+    }
     try {
-      this.firebaseAuthRepository
-        .signOut()
-        .catch((error: unknown) => logger.warn("Signing out of the phone sign-in failed", error));
-      const account = this.databaseUserRepository.getUser();
-      if (!(account instanceof DBUser)) throw new Error("Only a customer account can be deleted");
+      // A refusal or a failed request leaves the account as it was: nothing is cleared.
       await this.databaseUserRepository.deleteUser("Delete", account.id);
-      this.databaseUserRepository
-        .deleteFCMToken()
-        .catch((error: unknown) => logger.warn("Removing the push token failed", error));
-      this.forgetSignIn();
-      emit(new AuthenticationUninitialized());
     } catch (error) {
       emit(new AuthenticationFailure(messageOf(error)));
+      emit(new AuthenticationUserAuthenticateSuccess(account));
+      return;
+    }
+    this.firebaseAuthRepository
+      .signOut()
+      .catch((error: unknown) => logger.warn("Signing out of the phone sign-in failed", error));
+    this.databaseUserRepository
+      .deleteFCMToken()
+      .catch((error: unknown) => logger.warn("Removing the push token failed", error));
+    this.forgetSignIn();
+    emit(new AuthenticationUninitialized());
+  }
+
+  /** The stored customer account, or none (no record, or not a customer's). */
+  private storedCustomer(): DBUser | undefined {
+    try {
+      const account = this.databaseUserRepository.getUser();
+      return account instanceof DBUser ? account : undefined;
+    } catch {
+      return undefined;
     }
   }
 
+  /** Forgets this run's sign-in and resets every holder's account data. */
   private forgetSignIn(): void {
     this.verification = null;
     this.verifiedPhoneNumber = null;
+    this.accountDataReset.runAll();
   }
 
   private _authenticationChangeAuthStateToSuccess(emit: Emitter<AuthenticationState>): void {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { RestApiServices } from "../../../core/api";
 import { withCatalogTestService } from "../testing/catalogTestServiceHooks";
 import { FavoriteRepository } from "./FavoriteRepository";
 import { type CatalogTestService, matching } from "./startCatalogTestService";
@@ -25,9 +26,16 @@ describe("the favourite items list", () => {
 
   it.each([
     ["a status of 500", { failWith: 500 }],
-    ["a list with a bad item", { body: [{ id: "1", name: "x", status: 1 }] }],
+    ["a list with a bad item", { body: [{ item: { id: "1", name: "x", status: 1 } }] }],
   ])("fails for %s", async (_case, answer) => {
     service.rules.push(matching("/api/favourite_item", () => true, answer));
+    await expect(repository.getItemList(12)).rejects.toThrow();
+  });
+
+  it('fails for the service\'s own items when they are not held under "item"', async () => {
+    const listing = await RestApiServices.get("/api/favourite_item", { queryParams: { user_id: "12" } });
+    const bare = (JSON.parse(listing.body) as { item: unknown }[]).map((element) => element.item);
+    service.rules.push(matching("/api/favourite_item", () => true, { body: bare }));
     await expect(repository.getItemList(12)).rejects.toThrow();
   });
 });

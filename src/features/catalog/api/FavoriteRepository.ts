@@ -1,11 +1,10 @@
-import { z } from "zod";
 import { RestApiServices } from "../../../core/api";
 import { logger } from "../../../core/log/logger";
 import { Item } from "../models/Item";
 
 /** The customer's favourite items and stores on the server. Holds no state. */
 export class FavoriteRepository {
-  /** The favourite items, each in the listings' item form. */
+  /** The favourite items: a listing reply, each element holding its item under "item". */
   async getItemList(userId: number): Promise<Item[]> {
     const response = await RestApiServices.get("/api/favourite_item", {
       queryParams: { user_id: String(userId) },
@@ -13,10 +12,7 @@ export class FavoriteRepository {
     });
     logger.info(`the res of getitemsList is ${response.statusCode}`);
     if (response.statusCode !== 200) throw new Error(`the error in GetItemList ${response.body}`);
-    return z
-      .array(z.unknown())
-      .parse(JSON.parse(response.body))
-      .map((item) => Item.fromJson(item));
+    return Item.listFromJson(JSON.parse(response.body));
   }
 
   /** Status 1 adds the item, 0 removes it; only 201 counts as done. */
