@@ -6,8 +6,10 @@ import frequentRoutes from "./frequent";
 import geocodingRoutes from "./geocoding";
 import homeRoutes from "./home";
 import itemsRoutes from "./items";
+import myOrdersRoutes from "./myOrders";
 import storePageRoutes from "./storePage";
 import storesRoutes from "./stores";
+import walletRoutes from "./wallet";
 import welcomeRoutes from "./welcome";
 
 /** Registers a feature's endpoints (and its socket namespace on `app.io`, when it has one). */
@@ -24,4 +26,6 @@ export const featureRoutes: FeatureRoutes[] = [
   storePageRoutes,
   favoritesRoutes,
   frequentRoutes,
+  myOrdersRoutes,
+  walletRoutes,
 ];
