@@ -2,6 +2,7 @@ export { CartDetailsRepository } from "./api/CartDetailsRepository";
 export { MyOrdersItemRepository } from "./api/MyOrdersItemRepository";
 export { DisplayOrderTitle } from "./components/DisplayOrderTitle";
 export { LoadingOverlay } from "./components/LoadingOverlay";
+export { type DriverChatOpener, registerDriverChat } from "./driverChat";
 export { CartModel } from "./models/CartModel";
 export { cartGrandTotal, promoCodeDeduction } from "./models/cartGrandTotal";
 export { DeliveryPricingModel } from "./models/DeliveryPricingModel";
@@ -13,6 +14,7 @@ export { PromoCodeListModel, PromoCodeListModelData } from "./models/PromoCodeLi
 export { NO_TRACKING_FLAGS, type TrackingFlags, trackingFlagsFor } from "./models/trackingFlags";
 export { type CartPages, cartPagesAvailable, openCart, registerCartPages } from "./openCart";
 export { ordersProviders } from "./ordersProviders";
+export { openMyOrders, openWallet } from "./screens/orderPages";
 export { CartCubit, type CartLineChoice, type CartRecord } from "./state/CartCubit";
 export { CartDetailsCubit, type ChangeDetailsArguments } from "./state/CartDetailsCubit";
 export {
