@@ -7,6 +7,9 @@ import geocodingRoutes from "./geocoding";
 import homeRoutes from "./home";
 import itemsRoutes from "./items";
 import myOrdersRoutes from "./myOrders";
+import refusalRoutes from "./refusals";
+import searchRoutes from "./search";
+import settingsRoutes from "./settings";
 import storePageRoutes from "./storePage";
 import storesRoutes from "./stores";
 import walletRoutes from "./wallet";
@@ -28,4 +31,7 @@ export const featureRoutes: FeatureRoutes[] = [
   frequentRoutes,
   myOrdersRoutes,
   walletRoutes,
+  settingsRoutes,
+  searchRoutes,
+  refusalRoutes,
 ];
