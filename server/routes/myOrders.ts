@@ -3,6 +3,7 @@ import { HttpError, type ServerContext } from "../context";
 import { publicOrder, type StoredOrder } from "../orders";
 import { itemsSeed, type Lang, langOf } from "./items";
 import { wholeNumber } from "./storePage";
+import { catalogSeed } from "./stores";
 
 /** How many orders one page of the history holds. */
 export const ORDERS_PAGE_SIZE = 10;
@@ -97,6 +98,65 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     const items = order.owner.items.filter(isCarriedLine).map((line) => itemRecord(ctx, line, lang));
     // The list's first element is the items as a JSON text, as the service has always sent it.
     return [JSON.stringify(items)];
+  });
+
+  // Development only: places an order for a customer as the checkout would (new, pending, newest first),
+  // so that journeys can start from a customer who has just ordered.
+  app.post("/dev/orders", async (req) => {
+    const body = (req.body ?? {}) as { user_id?: unknown; store_id?: unknown; lines?: unknown };
+    const userId = wholeNumber(String(body.user_id ?? ""), "user_id", 1);
+    const storeId = wholeNumber(String(body.store_id ?? ""), "store_id", 1);
+    const store = catalogSeed(ctx).stores.find((s) => s.id === storeId);
+    if (!store) throw new HttpError(404, "The store was not found.");
+    if (!Array.isArray(body.lines) || body.lines.length === 0)
+      throw new HttpError(422, "The lines are required.");
+    const seed = itemsSeed(ctx);
+    const lines = body.lines.map((line) => {
+      const { item_id, quantity } = (line ?? {}) as { item_id?: unknown; quantity?: unknown };
+      const item = seed.items.find((i) => i.id === item_id && i.store_id === storeId);
+      if (!item || typeof quantity !== "number" || !Number.isInteger(quantity) || quantity < 1) {
+        throw new HttpError(422, "Each line needs an item of the store and a whole quantity.");
+      }
+      return {
+        totalSingleItemPrice: item.price,
+        quantity,
+        item: { id: item.id, imageUrl: item.image, name: item.name_en, price: item.price },
+        selectedAddonsByCat: [],
+      };
+    });
+    const subtotal = lines.reduce((sum, l) => sum + l.quantity * l.totalSingleItemPrice, 0);
+    const fee = 1.5;
+    const now = new Date().toISOString();
+    const order = ctx.orders.add({
+      id: ctx.orders.nextId(),
+      order_number: ctx.orders.nextOrderNumber(),
+      Status: "1",
+      paymentMethod: "cash",
+      totalQty: String(lines.reduce((sum, l) => sum + l.quantity, 0)),
+      tax: store.tax,
+      PickupType: "Delivery",
+      StreetName: "Rainbow Street 7",
+      DropOffAddressLong: "35.9106",
+      DropOffAddressLat: "31.9539",
+      pickUpAddress: null,
+      created_at: now,
+      updated_at: now,
+      instruction: null,
+      Total_Amount: (subtotal + fee).toFixed(2),
+      deliveryFee: fee,
+      LoyaltyPointsSpent: null,
+      PromoCode: null,
+      cancel_Reason: null,
+      phone_number: "",
+      driver_id: null,
+      driver_name: null,
+      driver_phone_number: null,
+      driver_status: null,
+      store_name: store.name_en,
+      imageUrl: store.image,
+      owner: { userId, storeId, branchId: storeId === 1 ? 7 : 100 + storeId, items: lines },
+    });
+    return { id: order.id, order_number: order.order_number };
   });
 }
 

@@ -33,7 +33,9 @@ export default function TrackOrderScreen(props: { order: MyOrdersModel }): React
         <div className={styles.box}>
           <div className={styles.section}>
             <span className={styles.small}>{t.estimatedTime}</span>
-            <span className={styles.bold}>30 minutes</span>
+            <bdi className={styles.bold} dir="ltr">
+              30 minutes
+            </bdi>
           </div>
           <div className={styles.section}>
             <span className={styles.small}>{t.orderNumber}</span>
