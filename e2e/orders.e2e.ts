@@ -38,6 +38,7 @@ const texts = {
     operations: "Operations details",
     transaction: "Transaction Number",
     back: "Back",
+    tryAgain: "Try Again",
   },
   ar: {
     myOrders: "طلباتي",
@@ -58,6 +59,7 @@ const texts = {
     operations: "تفاصيل العمليات",
     transaction: "رقم العملية",
     back: "رجوع",
+    tryAgain: "حاول مرة أخرى",
   },
 } as const;
 
@@ -94,6 +96,15 @@ async function sendOrder(): Promise<number> {
     body: JSON.stringify({ user_id: CUSTOMER.id, store_id: 1, lines: [{ item_id: 1001, quantity: 2 }] }),
   });
   return ((await answer.json()) as { order_number: number }).order_number;
+}
+
+/** The service refuses the next request to `path` once. */
+async function refuseOnce(path: string): Promise<void> {
+  await fetch(new URL("/dev/refusals", stack.serviceUrl), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ path, status: 500, times: 1 }),
+  });
 }
 
 async function orderRows(page: Page): Promise<number> {
@@ -209,6 +220,46 @@ describeInEachLanguage("orders and wallet in %s", (locale) => {
     expect(first).toContain("-4.5");
     expect(first).toContain("2026-12-24 19:41:02");
     await screenshot(page, "wallet-operations");
+    await page.context().close();
+  });
+
+  test("failed loads show what failed with a retry, and lose nothing: the history, a later page, the items, the wallet", async () => {
+    const page = await openAsCustomer(locale);
+    await refuseOnce("/api/getMyOrders");
+    await tapRow(page, t.myOrders);
+    await page.getByRole("alert").getByRole("button", { name: t.tryAgain }).waitFor({ timeout: 10_000 });
+    await screenshot(page, "orders-failed");
+    await page.getByRole("button", { name: t.tryAgain }).tap();
+    await page.locator(`${ORDERS_LIST} > li`).first().waitFor({ timeout: 10_000 });
+    const firstPage = await orderRows(page);
+
+    await refuseOnce("/api/getMyOrders");
+    await page.locator(`${ORDERS_LIST} > li`).last().scrollIntoViewIfNeeded();
+    const strip = page.getByRole("alert");
+    await strip.waitFor({ timeout: 10_000 });
+    expect(await orderRows(page)).toBe(firstPage);
+    await screenshot(page, "orders-page-failed");
+    await strip.getByRole("button", { name: t.tryAgain }).tap();
+    await expect.poll(() => orderRows(page), { timeout: 10_000 }).toBeGreaterThan(firstPage);
+
+    await refuseOnce("/api/OrderItemDetails");
+    await page.locator(`${ORDERS_LIST} > li`).first().scrollIntoViewIfNeeded();
+    await page.locator(`${ORDERS_LIST} > li`).first().getByRole("button").tap();
+    await animationsFinished(page);
+    await page.getByRole("alert").getByRole("button", { name: t.tryAgain }).tap();
+    await page.getByText(t.total, { exact: true }).waitFor();
+    await page.getByRole("list", { name: t.orderDetails }).locator("li").first().waitFor({ timeout: 10_000 });
+    await page.getByRole("button", { name: t.back }).last().tap();
+    await animationsFinished(page);
+    await page.getByRole("button", { name: t.back }).last().tap();
+    await animationsFinished(page);
+
+    await refuseOnce("/api/user_wallet");
+    await tapRow(page, t.wallet);
+    await page.getByText("Something going Wrong").waitFor({ timeout: 10_000 });
+    await screenshot(page, "wallet-failed");
+    await page.getByRole("button", { name: t.tryAgain }).tap();
+    await expect.poll(() => page.getByTestId("wallet-balance").innerText(), { timeout: 10_000 }).toBe("17.5");
     await page.context().close();
   });
 
