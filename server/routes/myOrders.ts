@@ -12,7 +12,7 @@ export const ORDERS_PAGE_SIZE = 10;
 interface CarriedLine {
   quantity: number;
   totalSingleItemPrice: number;
-  item: { id: number; name: string };
+  item: { id: number; name?: string };
   selectedAddonsByCat?: {
     id: number;
     category_add_ons_name: string;
@@ -28,8 +28,7 @@ function isCarriedLine(value: unknown): value is CarriedLine {
     typeof line.totalSingleItemPrice === "number" &&
     typeof line.item === "object" &&
     line.item !== null &&
-    typeof line.item.id === "number" &&
-    typeof line.item.name === "string"
+    typeof line.item.id === "number"
   );
 }
 
@@ -41,7 +40,7 @@ function itemRecord(ctx: ServerContext, line: CarriedLine, lang: Lang): Record<s
   const seed = itemsSeed(ctx);
   const known = seed.items.find((i) => i.id === line.item.id);
   return {
-    item_name: known ? (lang === "ar" ? known.name_ar : known.name_en) : line.item.name,
+    item_name: known ? (lang === "ar" ? known.name_ar : known.name_en) : (line.item.name ?? ""),
     quantity: line.quantity,
     item_price: line.totalSingleItemPrice,
     addonsByCat: (line.selectedAddonsByCat ?? []).map((category) => {
