@@ -1,11 +1,13 @@
 import type { DevServer } from "../app";
 import type { ServerContext } from "../context";
 import accountRoutes from "./account";
+import chatRoutes from "./chat";
 import favoritesRoutes from "./favorites";
 import frequentRoutes from "./frequent";
 import geocodingRoutes from "./geocoding";
 import homeRoutes from "./home";
 import itemsRoutes from "./items";
+import notificationRoutes from "./notifications";
 import storePageRoutes from "./storePage";
 import storesRoutes from "./stores";
 import welcomeRoutes from "./welcome";
@@ -24,4 +26,6 @@ export const featureRoutes: FeatureRoutes[] = [
   storePageRoutes,
   favoritesRoutes,
   frequentRoutes,
+  chatRoutes,
+  notificationRoutes,
 ];
