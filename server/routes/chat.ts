@@ -184,6 +184,8 @@ export default function chatRoutes(app: DevServer, ctx: ServerContext): void {
     const stored = media.get((req.params as { id: string }).id);
     if (!stored) return reply.code(404).send({ message: "Not found" });
     reply.header("Cache-Control", "private, max-age=3600");
+    // Documents are read by a script of the app (another origin in development).
+    reply.header("Access-Control-Allow-Origin", "*");
     return reply.type(stored.type).send(stored.bytes);
   });
 
