@@ -8,6 +8,9 @@ import geocodingRoutes from "./geocoding";
 import homeRoutes from "./home";
 import itemsRoutes from "./items";
 import notificationRoutes from "./notifications";
+import refusalRoutes from "./refusals";
+import searchRoutes from "./search";
+import settingsRoutes from "./settings";
 import storePageRoutes from "./storePage";
 import storesRoutes from "./stores";
 import welcomeRoutes from "./welcome";
@@ -28,4 +31,7 @@ export const featureRoutes: FeatureRoutes[] = [
   frequentRoutes,
   chatRoutes,
   notificationRoutes,
+  settingsRoutes,
+  searchRoutes,
+  refusalRoutes,
 ];
