@@ -1,7 +1,9 @@
 import { type ProviderEntry, provide } from "../../core/state";
-import { DatabaseUserRepository } from "../account";
+import { AccountDataReset, DatabaseUserRepository, registerProfileRow } from "../account";
 import { ChatRepository } from "./api/ChatRepository";
 import { NotificationRepository } from "./api/NotificationRepository";
+import { NotificationCountBadge } from "./components/NotificationCountBadge";
+import { openNotificationInbox } from "./openNotificationInbox";
 import { ChatHistoryProvider } from "./state/ChatHistoryProvider";
 import { ChatProvider } from "./state/ChatProvider";
 import { NotificationProvider } from "./state/NotificationProvider";
@@ -20,14 +22,31 @@ function customerId(repository: DatabaseUserRepository): number | undefined {
 export const chatProviders: ProviderEntry<unknown>[] = [
   provide(ChatRepository, () => new ChatRepository()),
   provide(NotificationRepository, () => new NotificationRepository()),
-  provide(ChatProvider, () => new ChatProvider()),
-  provide(ChatHistoryProvider, (scope) => new ChatHistoryProvider(scope.read(ChatRepository))),
-  provide(SocketProvider, (scope) => new SocketProvider(() => scope.read(DatabaseUserRepository).getToken())),
-  provide(
-    NotificationProvider,
-    (scope) =>
-      new NotificationProvider(scope.read(NotificationRepository), () =>
-        customerId(scope.read(DatabaseUserRepository)),
-      ),
-  ),
+  provide(ChatProvider, (scope) => {
+    const chat = new ChatProvider();
+    scope.read(AccountDataReset).onAccountCleared(() => chat.resetForConversation());
+    return chat;
+  }),
+  provide(ChatHistoryProvider, (scope) => {
+    const history = new ChatHistoryProvider(scope.read(ChatRepository));
+    scope.read(AccountDataReset).onAccountCleared(() => history.clear());
+    return history;
+  }),
+  provide(SocketProvider, (scope) => {
+    const sockets = new SocketProvider(() => scope.read(DatabaseUserRepository).getToken());
+    scope.read(AccountDataReset).onAccountCleared(() => sockets.close());
+    return sockets;
+  }),
+  provide(NotificationProvider, (scope) => {
+    const inbox = new NotificationProvider(scope.read(NotificationRepository), () =>
+      customerId(scope.read(DatabaseUserRepository)),
+    );
+    scope.read(AccountDataReset).onAccountCleared(() => inbox.clear());
+    return inbox;
+  }),
 ];
+
+registerProfileRow("notifications", {
+  open: (context) => void openNotificationInbox(context),
+  badge: NotificationCountBadge,
+});
