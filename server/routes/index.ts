@@ -1,12 +1,14 @@
 import type { DevServer } from "../app";
 import type { ServerContext } from "../context";
 import accountRoutes from "./account";
+import chatRoutes from "./chat";
 import favoritesRoutes from "./favorites";
 import frequentRoutes from "./frequent";
 import geocodingRoutes from "./geocoding";
 import homeRoutes from "./home";
 import itemsRoutes from "./items";
 import myOrdersRoutes from "./myOrders";
+import notificationRoutes from "./notifications";
 import refusalRoutes from "./refusals";
 import searchRoutes from "./search";
 import settingsRoutes from "./settings";
@@ -31,6 +33,8 @@ export const featureRoutes: FeatureRoutes[] = [
   frequentRoutes,
   myOrdersRoutes,
   walletRoutes,
+  chatRoutes,
+  notificationRoutes,
   settingsRoutes,
   searchRoutes,
   refusalRoutes,

@@ -2,8 +2,10 @@ import { type ProviderEntry, provide, type Scope, type Unsubscribe } from "../..
 import { DatabaseUserRepository } from "./api/DatabaseUserRepository";
 import { connectPushToDevelopmentService } from "./api/developmentPush";
 import { FirebaseAuthRepository } from "./api/FirebaseAuthRepository";
+import { UpdateUserProfileRepository } from "./api/UpdateUserProfileRepository";
 import { AccountDataReset } from "./state/AccountDataReset";
 import { AuthenticationBloc } from "./state/AuthenticationBloc";
+import { UpdateUserProfileInfoCubit } from "./state/UpdateUserProfileInfoCubit";
 
 export { ACCOUNT_PREFERENCE_KEYS, DatabaseUserRepository } from "./api/DatabaseUserRepository";
 export { FirebaseAuthRepository } from "./api/FirebaseAuthRepository";
@@ -29,6 +31,15 @@ export const accountProviders: ProviderEntry<unknown>[] = [
     return repository;
   }),
   provide(AccountDataReset, () => new AccountDataReset()),
+  provide(UpdateUserProfileRepository, () => new UpdateUserProfileRepository()),
+  provide(
+    UpdateUserProfileInfoCubit,
+    (scope) =>
+      new UpdateUserProfileInfoCubit(
+        scope.read(DatabaseUserRepository),
+        scope.read(UpdateUserProfileRepository),
+      ),
+  ),
   provide(
     AuthenticationBloc,
     (scope) =>

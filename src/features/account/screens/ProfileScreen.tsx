@@ -26,6 +26,7 @@ import {
   openConnectWithUs,
 } from "../../settings";
 import { DatabaseUserRepository } from "../api/DatabaseUserRepository";
+import { editInfoCheat } from "../components/EditProfileSheet";
 import { showDeleteAccountWarning, showSignoutDialog } from "../components/ProfileDialogs";
 import { ProfileIcon, type ProfileIconName } from "../components/ProfileIcons";
 import { shareAppLink, storePageAddress } from "../models/appLinks";
@@ -37,6 +38,7 @@ import {
   AuthenticationLoading,
   AuthenticationUninitialized,
 } from "../state/AuthenticationState";
+import { UpdateUserProfileInfoCubit } from "../state/UpdateUserProfileInfoCubit";
 import styles from "./ProfileScreen.module.css";
 import { useProfileTexts } from "./useProfileTexts";
 
@@ -251,13 +253,22 @@ const FLAG = "assets/images/flag_jordan.png";
 
 function HeaderRow(props: { users: DatabaseUserRepository }): ReactNode {
   const texts = useProfileTexts();
+  const navigator = useNavigator();
+  const editor = useRead(UpdateUserProfileInfoCubit);
+  // A saved edit shows at once: the header is drawn again on every state of the edit holder.
+  useBlocState(UpdateUserProfileInfoCubit);
   const name = displayName(props.users);
   return (
     <ProfileHeader
       letter={name.trim().charAt(0).toLocaleUpperCase() || "U"}
       name={name.trim() === "" ? "User Name" : name}
       settings={
-        <button type="button" className={styles.settings} aria-label={texts.editProfile} onClick={() => {}}>
+        <button
+          type="button"
+          className={styles.settings}
+          aria-label={texts.editProfile}
+          onClick={() => void editInfoCheat(navigator, editor)}
+        >
           <ProfileIcon name="settings" size="30" />
         </button>
       }

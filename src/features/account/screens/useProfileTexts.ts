@@ -26,6 +26,10 @@ export const useProfileTexts = defineTexts({
     storeNotOpened: "The store page could not be opened.",
     notDeleted: "Your account was not deleted. Please try again.",
     deleting: "Deleting your account",
+    phoneNumber: "Phone Number",
+    save: "Save",
+    saving: "Saving",
+    close: "Close",
   },
   ar: {
     myOrders: "طلباتي",
@@ -51,5 +55,9 @@ export const useProfileTexts = defineTexts({
     storeNotOpened: "تعذر فتح صفحة المتجر.",
     notDeleted: "لم يتم حذف حسابك. الرجاء المحاولة مرة أخرى.",
     deleting: "جار حذف حسابك",
+    phoneNumber: "رقم الهاتف",
+    save: "حفظ",
+    saving: "جار الحفظ",
+    close: "إغلاق",
   },
 });

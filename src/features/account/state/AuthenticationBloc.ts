@@ -350,7 +350,11 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     // The verification ends with its screen: a code typed later has nothing to be checked against.
     this.verification = null;
     await this.databaseUserRepository.clearVerificationId();
-    emit(new AuthenticationUnauthenticated());
+    // Leaving the code screen of a number change keeps the customer signed in with the stored record.
+    const customer = this.signInMode === "editNumber" ? this.storedCustomer() : undefined;
+    emit(
+      customer ? new AuthenticationUserAuthenticateSuccess(customer) : new AuthenticationUnauthenticated(),
+    );
   }
 
   private _onVerificationFailed(error: PhoneAuthError): void {
