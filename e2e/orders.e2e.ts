@@ -184,6 +184,13 @@ describeInEachLanguage("orders and wallet in %s", (locale) => {
     await animationsFinished(page);
     await page.getByRole("button", { name: t.chat }).waitFor({ timeout: 10_000 });
     await screenshot(page, "order-details-delivered");
+    await page.getByRole("button", { name: t.chat }).tap();
+    await page.locator('[data-entry="instant_chat"]').waitFor({ timeout: 10_000 });
+    await animationsFinished(page);
+    await screenshot(page, "order-driver-chat");
+    await page.getByRole("button", { name: t.back }).last().tap();
+    await page.locator('[data-entry="instant_chat"]').waitFor({ state: "detached" });
+    await animationsFinished(page);
     await page.getByRole("button", { name: t.track }).tap();
     await animationsFinished(page);
     const lit = page.getByRole("list", { name: t.trackOrder }).locator('li[data-lit="true"]');
