@@ -1,16 +1,20 @@
 import type { DevServer } from "../app";
 import type { ServerContext } from "../context";
 import accountRoutes from "./account";
+import chatRoutes from "./chat";
 import favoritesRoutes from "./favorites";
 import frequentRoutes from "./frequent";
 import geocodingRoutes from "./geocoding";
 import homeRoutes from "./home";
 import itemsRoutes from "./items";
+import myOrdersRoutes from "./myOrders";
+import notificationRoutes from "./notifications";
 import refusalRoutes from "./refusals";
 import searchRoutes from "./search";
 import settingsRoutes from "./settings";
 import storePageRoutes from "./storePage";
 import storesRoutes from "./stores";
+import walletRoutes from "./wallet";
 import welcomeRoutes from "./welcome";
 
 /** Registers a feature's endpoints (and its socket namespace on `app.io`, when it has one). */
@@ -27,6 +31,10 @@ export const featureRoutes: FeatureRoutes[] = [
   storePageRoutes,
   favoritesRoutes,
   frequentRoutes,
+  myOrdersRoutes,
+  walletRoutes,
+  chatRoutes,
+  notificationRoutes,
   settingsRoutes,
   searchRoutes,
   refusalRoutes,

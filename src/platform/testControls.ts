@@ -1,8 +1,13 @@
+import { base64TestControl } from "./base64";
 import { connectivityTestControl } from "./connectivity";
 import { deviceLocaleTestControl } from "./deviceLocale";
+import { filePickerTestControl } from "./filePicker";
 import { localNotificationsTestControl } from "./localNotifications";
+import { mediaTestControl } from "./media/mediaTestControl";
+import { pdfTestControl } from "./pdf/pdfTestControl";
 import { preferencesTestControl } from "./preferences";
 import { pushMessagingTestControl } from "./pushMessaging";
+import { zoomTestControl } from "./zoom/zoomTestControl";
 
 declare global {
   interface Window {
@@ -39,4 +44,9 @@ export function installTestControls(): void {
   registerTestControl("localNotifications", localNotificationsTestControl);
   registerTestControl("deviceLocale", deviceLocaleTestControl);
   registerTestControl("preferences", preferencesTestControl);
+  registerTestControl("filePicker", filePickerTestControl);
+  registerTestControl("base64", base64TestControl);
+  registerTestControl("media", mediaTestControl);
+  registerTestControl("pdf", pdfTestControl);
+  registerTestControl("zoom", zoomTestControl);
 }
