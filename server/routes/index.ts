@@ -6,6 +6,7 @@ import frequentRoutes from "./frequent";
 import geocodingRoutes from "./geocoding";
 import homeRoutes from "./home";
 import itemsRoutes from "./items";
+import shipmentRoutes from "./shipments";
 import storePageRoutes from "./storePage";
 import storesRoutes from "./stores";
 import welcomeRoutes from "./welcome";
@@ -24,4 +25,5 @@ export const featureRoutes: FeatureRoutes[] = [
   storePageRoutes,
   favoritesRoutes,
   frequentRoutes,
+  shipmentRoutes,
 ];
