@@ -9,6 +9,7 @@ import itemsRoutes from "./items";
 import shipmentRoutes from "./shipments";
 import storePageRoutes from "./storePage";
 import storesRoutes from "./stores";
+import tilesRoutes from "./tiles";
 import welcomeRoutes from "./welcome";
 
 /** Registers a feature's endpoints (and its socket namespace on `app.io`, when it has one). */
@@ -26,4 +27,5 @@ export const featureRoutes: FeatureRoutes[] = [
   favoritesRoutes,
   frequentRoutes,
   shipmentRoutes,
+  tilesRoutes,
 ];

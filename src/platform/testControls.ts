@@ -1,6 +1,7 @@
 import { connectivityTestControl } from "./connectivity";
 import { deviceLocaleTestControl } from "./deviceLocale";
 import { localNotificationsTestControl } from "./localNotifications";
+import { mapViewTestControl } from "./mapView/mapViewTestControl";
 import { preferencesTestControl } from "./preferences";
 import { pushMessagingTestControl } from "./pushMessaging";
 
@@ -35,4 +36,5 @@ export function installTestControls(): void {
   registerTestControl("localNotifications", localNotificationsTestControl);
   registerTestControl("deviceLocale", deviceLocaleTestControl);
   registerTestControl("preferences", preferencesTestControl);
+  registerTestControl("mapView", mapViewTestControl);
 }
