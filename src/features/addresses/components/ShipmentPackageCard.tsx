@@ -61,8 +61,10 @@ export function ShipmentPackageCard(props: { pkg: ShipmentPackage; number: numbe
         <span>{texts.price}</span>
         {current && quote.status === "loaded" ? (
           <span className={styles.price}>
-            <bdi dir="ltr">{formatMoney(quote.price)}</bdi>
-            {texts.currency}
+            <bdi dir="ltr">
+              {formatMoney(quote.price)}
+              {texts.currency}
+            </bdi>
           </span>
         ) : quote.status === "failed" ? (
           <span className={styles.failed} role="alert">

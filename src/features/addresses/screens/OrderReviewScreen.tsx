@@ -64,8 +64,10 @@ export function OrderReviewScreen(): ReactNode {
         <div className={styles.total} data-testid="shipment-total">
           <span className={styles.totalLabel}>{texts.total}</span>
           <span className={styles.totalPrice}>
-            <bdi dir="ltr">{formatMoney(shipments.price)}</bdi>
-            {texts.currency}
+            <bdi dir="ltr">
+              {formatMoney(shipments.price)}
+              {texts.currency}
+            </bdi>
           </span>
         </div>
         <h2 className={styles.paymentHeading}>{texts.paymentMethod}</h2>
