@@ -7,6 +7,7 @@ import {
   animationsFinished,
   describeInEachLanguage,
   openApp,
+  openHomeAsGuest,
   screenshot,
   signedInCustomer,
   stackForFile,
@@ -40,6 +41,9 @@ const texts = {
     finish: "Finish",
     orderIsReady: "Order is Ready",
     yes: "Yes",
+    no: "No",
+    back: "Back",
+    signInFirst: "Sign in to send a shipment",
     checkout: "Checkout",
     orderPlaced: "Order Placed",
     wentWrong: "Something went wrong",
@@ -63,6 +67,9 @@ const texts = {
     finish: "إنهاء",
     orderIsReady: "الطلب جاهز",
     yes: "أجل",
+    no: "لا",
+    back: "رجوع",
+    signInFirst: "سجّل الدخول لإرسال شحنة",
     checkout: "الدفع",
     orderPlaced: "تم الطلب",
     wentWrong: "حدث خطأ",
@@ -230,6 +237,23 @@ describeInEachLanguage("parcel shipments (%s)", (locale) => {
       `${RAINBOW_STREET.price + ZARQA.price}.00 EGB`,
     );
     await screenshot(page, "shipment-review");
+
+    // Back from the review: the dialog, then the third package's page, now the second package's; the
+    // page of the blank package has closed itself, so the next page back is the first package's.
+    await top(page).getByRole("button", { name: t.back }).tap();
+    await page.getByRole("alertdialog", { name: t.orderIsReady }).getByRole("button", { name: t.no }).tap();
+    await top(page)
+      .getByRole("heading", { name: t.packageNumber(2) })
+      .waitFor();
+    expect(await top(page).getByLabel(t.within).inputValue()).toBe("2");
+    await top(page).getByRole("button", { name: t.back }).tap();
+    await top(page)
+      .getByRole("heading", { name: t.packageNumber(1) })
+      .waitFor();
+    expect(await top(page).getByPlaceholder(t.orderNotes).inputValue()).toBe("Two books");
+    await animationsFinished(page);
+    await finishAndReview(page, t);
+    expect(await cards.count()).toBe(2);
     await cards.nth(1).scrollIntoViewIfNeeded();
     await top(page).getByRole("button", { name: t.checkout }).scrollIntoViewIfNeeded();
     await screenshot(page, "shipment-review-end");
@@ -273,5 +297,18 @@ describeInEachLanguage("parcel shipments (%s)", (locale) => {
     expect(sent.map((s) => [s.road, s.body.total, s.body.order_details])).toEqual([
       ["/api/order-shipment", RAINBOW_STREET.price, "Keys"],
     ]);
+  });
+
+  test("a guest is offered sign-in instead of the wizard", async () => {
+    const page = await openHomeAsGuest(stack, { locale, geolocation: DOWNTOWN });
+    await tapClassification(page, t.parcels);
+    await top(page).getByTestId("shipment-screen").waitFor();
+    await top(page).getByRole("button", { name: t.start }).tap();
+    const dialog = page.getByRole("alertdialog", { name: t.signInFirst });
+    await dialog.waitFor();
+    await screenshot(page, "shipment-guest");
+    await dialog.getByRole("button", { name: t.yes }).tap();
+    await page.locator('[data-screen="signup_screen"]').waitFor();
+    expect(await page.getByTestId("pick-up-screen").count()).toBe(0);
   });
 });
