@@ -31,6 +31,8 @@ const texts = {
     start: "Start",
     next: "Next",
     choosePickUp: "Choose A pick up Location",
+    chooserTitle: "Select a Place On The Map Or Select From Below!",
+    chooseOnMap: "Choose on map",
     uploaded: "Uploaded",
     packageNumber: (n: number) => `Package number ${n}`,
     orderDetails: "Order Details",
@@ -57,6 +59,8 @@ const texts = {
     start: "إبدأ",
     next: "التالي",
     choosePickUp: "اختر موقع التحميل",
+    chooserTitle: "اختر مكان على الخريطة أو من العناوين أسفل",
+    chooseOnMap: "اختر من الخريطة",
     uploaded: "تم التحديد",
     packageNumber: (n: number) => `طرد رقم ${n}`,
     orderDetails: "تفاصيل الطلب",
@@ -191,6 +195,14 @@ describeInEachLanguage("parcel shipments (%s)", (locale) => {
     expect(await stripText(page)).toBe(t.choosePickUp);
     await stripGone(page);
     await screenshot(page, "shipment-pick-up");
+    // The card offers the saved places or the map; the map it is.
+    await top(page).getByRole("button", { name: t.choosePickUp }).tap();
+    const chooser = page.getByRole("dialog", { name: t.chooserTitle });
+    await chooser.waitFor();
+    await animationsFinished(page);
+    await screenshot(page, "shipment-chooser");
+    await chooser.getByRole("button", { name: t.chooseOnMap }).tap();
+    await chooser.waitFor({ state: "detached" });
     await tapMap(page, DOWNTOWN);
     await top(page).getByText(t.uploaded).waitFor();
     await screenshot(page, "shipment-pick-up-chosen");
@@ -287,6 +299,7 @@ describeInEachLanguage("parcel shipments (%s)", (locale) => {
     await top(page).getByRole("button", { name: t.checkout }).tap();
     expect(await stripText(page)).toBe(t.wentWrong);
     await top(page).getByRole("button", { name: t.checkout }).waitFor();
+    await animationsFinished(page);
     await screenshot(page, "shipment-send-failed");
     expect((await shipments()).length).toBe(before);
     await stripGone(page);
@@ -306,6 +319,7 @@ describeInEachLanguage("parcel shipments (%s)", (locale) => {
     await top(page).getByRole("button", { name: t.start }).tap();
     const dialog = page.getByRole("alertdialog", { name: t.signInFirst });
     await dialog.waitFor();
+    await animationsFinished(page);
     await screenshot(page, "shipment-guest");
     await dialog.getByRole("button", { name: t.yes }).tap();
     await page.locator('[data-screen="signup_screen"]').waitFor();
