@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { logger } from "../../../core/log/logger";
 import { useNotifier, useRead } from "../../../core/state";
 import { MapView } from "../../../platform/mapView/MapView";
@@ -19,6 +19,8 @@ export function ShipmentDropOffLocation(props: { packageId: number }): ReactNode
   const shipments = useNotifier(ShipmentsDataDetails);
   const { state, retry } = useDevicePosition(useRead(ShipmentsDataDetails));
   const pkg = shipments.packageById(props.packageId);
+  // Taps answered out of order: only the latest tap's point is written.
+  const lastTap = useRef(0);
 
   if (state.kind === "waiting") return <Spinner label={texts.dropOffMap} />;
   if (state.kind === "failed") return <LocationErrorView onEnable={retry} />;
@@ -30,8 +32,12 @@ export function ShipmentDropOffLocation(props: { packageId: number }): ReactNode
         myPosition={state.position}
         pins={pinsOf(pkg?.fields.drop_off_marker ?? [])}
         onTap={(point) => {
+          const tap = ++lastTap.current;
           getPlaceMark(point).then(
-            (placemark) => shipments.setDropOff(props.packageId, point, placemark, { pin: true }),
+            (placemark) => {
+              if (tap === lastTap.current)
+                shipments.setDropOff(props.packageId, point, placemark, { pin: true });
+            },
             (error: unknown) =>
               logger.warn("The drop-off point's place mark could not be found", String(error)),
           );

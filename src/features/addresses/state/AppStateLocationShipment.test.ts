@@ -33,12 +33,12 @@ describe("the pick-up point's place mark", () => {
     const geocoder = heldGeocoder();
     const state = new AppStateLocationShipment(geocoder.lookup);
     const first = state.choosePickUpPoint(A, { pin: true });
-    const second = state.choosePickUpPoint(B, { pin: false });
+    const second = state.choosePickUpPoint(B, { pin: true });
     geocoder.waiting[1].answer(mark("B"));
     geocoder.waiting[0].answer(mark("A"));
     await Promise.all([first, second]);
     expect(state.pickUpPlaceMark?.name).toBe("B");
-    expect(state.pickUpMarkers.map((m) => [m.markerId, m.position])).toEqual([["1", A]]);
+    expect(state.pickUpMarkers.map((m) => [m.markerId, m.position])).toEqual([["1", B]]);
   });
 
   it("is cleared when the point changes, and a submission waits for the new one", async () => {
@@ -84,6 +84,13 @@ describe("the pick-up flags", () => {
       undefined,
     ]);
     expect(state.radioSelection).toBe(2);
+  });
+
+  it("a saved place replaces the pin of an earlier tap with none", async () => {
+    const state = new AppStateLocationShipment(async () => mark("A"));
+    await state.choosePickUpPoint(A, { pin: true });
+    await state.choosePickUpPoint(B, { pin: false });
+    expect([state.pickUpLocation, state.pickUpMarkers]).toEqual([B, []]);
   });
 
   it("a drop-off map choice ends the pick-up map choice", () => {

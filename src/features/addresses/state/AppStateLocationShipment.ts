@@ -95,7 +95,9 @@ export class AppStateLocationShipment extends ChangeNotifier {
    * place mark; resolves when the lookup has ended. A failed lookup leaves the point without one.
    */
   choosePickUpPoint(point: MapCoordinate, o: { pin: boolean; title?: string }): Promise<void> {
+    // A saved place has no pin: one left from an earlier tap would mark another point.
     if (o.pin) this.setMarkerOnTapped(point);
+    else this.pickUpMarkers = [];
     this.setPickUpLocation(point, o.title);
     const done = this.placeMarkOf(point).then(
       (placemark) => this.setPickUpPlaceMark(point, placemark),

@@ -211,6 +211,15 @@ describe("blank packages", () => {
   });
 });
 
+describe("removing a package", () => {
+  it("leaves the others under their ids, the later ones one place up", () => {
+    const ids = [1, 2, 3].map(() => shipments.setFinalShipmentOrderList());
+    shipments.removeItemFromFinalShipmentOrderList(ids[1]);
+    expect(shipments.packages.map((p) => p.id)).toEqual([ids[0], ids[2]]);
+    expect([shipments.indexOf(ids[2]), shipments.packageById(ids[1])]).toEqual([1, undefined]);
+  });
+});
+
 describe("quotes", () => {
   it("keep one price per package; the total is their sum", async () => {
     await pickUp.choosePickUpPoint(DOWNTOWN, { pin: true });
