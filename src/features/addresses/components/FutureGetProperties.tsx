@@ -114,6 +114,7 @@ export function FutureGetProperties(props: FutureGetPropertiesProps): ReactNode 
       <textarea
         id={notesId}
         className={styles.notes}
+        dir="auto"
         rows={3}
         placeholder={texts.orderNotes}
         value={notes}
