@@ -1,6 +1,7 @@
 import { type ReactNode, useRef } from "react";
 import { logger } from "../../../core/log/logger";
 import { useNotifier, useRead } from "../../../core/state";
+import type { MapViewController } from "../../../platform/mapView";
 import { MapView } from "../../../platform/mapView/MapView";
 import { useShipmentTexts } from "../shipmentTexts";
 import { getPlaceMark } from "../state/getPlaceMark";
@@ -17,6 +18,7 @@ const ZOOM = 14;
 export function ShipmentDropOffLocation(props: { packageId: number }): ReactNode {
   const texts = useShipmentTexts();
   const shipments = useNotifier(ShipmentsDataDetails);
+  const camera = useRef<MapViewController | undefined>(undefined);
   const { state, retry } = useDevicePosition(useRead(ShipmentsDataDetails));
   const pkg = shipments.packageById(props.packageId);
   // Taps answered out of order: only the latest tap's point is written.
@@ -30,6 +32,14 @@ export function ShipmentDropOffLocation(props: { packageId: number }): ReactNode
         label={texts.dropOffMap}
         initialCamera={{ target: state.position, zoom: ZOOM }}
         myPosition={state.position}
+        onCreated={(controller) => {
+          camera.current = controller;
+        }}
+        locateButton={{
+          label: texts.myPosition,
+          onPress: () =>
+            void camera.current?.animateCamera({ target: state.position, zoom: ZOOM }).catch(() => {}),
+        }}
         pins={pinsOf(pkg?.fields.drop_off_marker ?? [])}
         onTap={(point) => {
           const tap = ++lastTap.current;

@@ -1,5 +1,6 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { useNotifier, useRead } from "../../../core/state";
+import type { MapViewController } from "../../../platform/mapView";
 import { MapView } from "../../../platform/mapView/MapView";
 import { useShipmentTexts } from "../shipmentTexts";
 import { AppStateLocationShipment } from "../state/AppStateLocationShipment";
@@ -17,6 +18,7 @@ export function ShipmentPickUpLocation(): ReactNode {
   const texts = useShipmentTexts();
   const shipments = useRead(ShipmentsDataDetails);
   const pickUp = useNotifier(AppStateLocationShipment);
+  const camera = useRef<MapViewController | undefined>(undefined);
   const { state, retry } = useDevicePosition(shipments);
 
   if (state.kind === "waiting") {
@@ -33,6 +35,14 @@ export function ShipmentPickUpLocation(): ReactNode {
         label={texts.pickUpMap}
         initialCamera={{ target: state.position, zoom: ZOOM }}
         myPosition={state.position}
+        onCreated={(controller) => {
+          camera.current = controller;
+        }}
+        locateButton={{
+          label: texts.myPosition,
+          onPress: () =>
+            void camera.current?.animateCamera({ target: state.position, zoom: ZOOM }).catch(() => {}),
+        }}
         pins={pinsOf(pickUp.pickUpMarkers)}
         onTap={(point) => void pickUp.choosePickUpPoint(point, { pin: true })}
       />
