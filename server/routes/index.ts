@@ -12,8 +12,10 @@ import notificationRoutes from "./notifications";
 import refusalRoutes from "./refusals";
 import searchRoutes from "./search";
 import settingsRoutes from "./settings";
+import shipmentRoutes from "./shipments";
 import storePageRoutes from "./storePage";
 import storesRoutes from "./stores";
+import tilesRoutes from "./tiles";
 import walletRoutes from "./wallet";
 import welcomeRoutes from "./welcome";
 
@@ -38,4 +40,6 @@ export const featureRoutes: FeatureRoutes[] = [
   settingsRoutes,
   searchRoutes,
   refusalRoutes,
+  shipmentRoutes,
+  tilesRoutes,
 ];

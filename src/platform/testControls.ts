@@ -3,6 +3,7 @@ import { connectivityTestControl } from "./connectivity";
 import { deviceLocaleTestControl } from "./deviceLocale";
 import { filePickerTestControl } from "./filePicker";
 import { localNotificationsTestControl } from "./localNotifications";
+import { mapViewTestControl } from "./mapView/mapViewTestControl";
 import { mediaTestControl } from "./media/mediaTestControl";
 import { pdfTestControl } from "./pdf/pdfTestControl";
 import { preferencesTestControl } from "./preferences";
@@ -49,4 +50,5 @@ export function installTestControls(): void {
   registerTestControl("media", mediaTestControl);
   registerTestControl("pdf", pdfTestControl);
   registerTestControl("zoom", zoomTestControl);
+  registerTestControl("mapView", mapViewTestControl);
 }

@@ -1,9 +1,12 @@
 import { apiBaseUrl } from "../../core/api";
 import { type ProviderEntry, provide } from "../../core/state";
 import { configureGeocoding } from "../../platform/geocoding";
+import { DatabaseUserRepository } from "../account";
 import { AddressesSelectionBloc } from "./state/AddressesSelectionBloc";
+import { AppStateLocationShipment } from "./state/AppStateLocationShipment";
 import { LocationNameSelectionBloc } from "./state/LocationNameSelectionBloc";
 import { SetDefaultLocationNameEvent } from "./state/LocationNameSelectionEvent";
+import { ShipmentsDataDetails } from "./state/ShipmentsDataDetails";
 
 let geocodingConfigured = false;
 
@@ -25,5 +28,13 @@ export const addressesProviders: ProviderEntry<unknown>[] = [
     const bloc = new LocationNameSelectionBloc();
     bloc.add(new SetDefaultLocationNameEvent());
     return bloc;
+  }),
+  provide(AppStateLocationShipment, () => {
+    useServiceGeocoder();
+    return new AppStateLocationShipment();
+  }),
+  provide(ShipmentsDataDetails, (scope) => {
+    useServiceGeocoder();
+    return new ShipmentsDataDetails({ account: () => scope.read(DatabaseUserRepository) });
   }),
 ];

@@ -2,6 +2,7 @@ export { addressesProviders } from "./addressesProviders";
 export type { CameraPosition, MapCameraController } from "./models/MapCameraController";
 export { type MapCoordinate, toMapCoordinate } from "./models/MapCoordinate";
 export { type MapMarker, markerOfPoint } from "./models/MapMarker";
+export { pushShipmentScreen } from "./screens/pushShipmentScreen";
 export {
   AddressesSelectionBloc,
   DEFAULT_LATITUDE,

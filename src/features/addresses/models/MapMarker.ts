@@ -27,3 +27,8 @@ export function markerOfPoint(point: MapCoordinate): MapMarker {
     zIndex: 0,
   };
 }
+
+/** A pin with a fixed id (the parcel maps' pick-up pin "1" and drop-off pin "2"). */
+export function pinMarker(markerId: string, point: MapCoordinate): MapMarker {
+  return { ...markerOfPoint(point), markerId };
+}

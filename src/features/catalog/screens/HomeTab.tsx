@@ -4,6 +4,7 @@ import { useNavigator } from "../../../core/navigation";
 import { useBlocState, useRead, useScope } from "../../../core/state";
 import { VerticalSpacing } from "../../../core/ui";
 import { DatabaseUserRepository } from "../../account";
+import { pushShipmentScreen } from "../../addresses";
 import { AppBarAndSliderStack } from "../components/AppBarAndSliderStack";
 import { AppCategoryStack } from "../components/AppCategoryStack";
 import { FrequentlyOrderedSection, useFrequentlyOrderedReloads } from "../components/FrequentlyOrderedWidget";
@@ -67,7 +68,10 @@ export function HomeScreen(): ReactNode {
     const classification = classifications.classifications[index];
     if (!classification) return;
     // The parcel classification leads to the shipment wizard, not to stores.
-    if (classification.type === SHIPMENT_CLASSIFICATION_TYPE) return;
+    if (classification.type === SHIPMENT_CLASSIFICATION_TYPE) {
+      pushShipmentScreen(navigator);
+      return;
+    }
     const filter = scope.read(FilterBloc);
     filter.add(new GetCuisinesDataEvent());
     filter.add(new GetMainStoresListEvent(classification.id));

@@ -1,0 +1,78 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { MapView } from "./MapView";
+import type { MapPin, MapViewController } from "./MapViewTypes";
+import { mapViewTestControl } from "./mapViewTestControl";
+
+afterEach(cleanup);
+
+const camera = { target: { latitude: 31.9539, longitude: 35.9106 }, zoom: 16 };
+const pin = (id: string, latitude: number, longitude: number): MapPin => ({
+  id,
+  position: { latitude, longitude },
+  label: id,
+});
+
+function show(pins: MapPin[], onTap = vi.fn()) {
+  let controller: MapViewController | undefined;
+  const view = render(
+    <MapView
+      initialCamera={camera}
+      pins={pins}
+      onTap={onTap}
+      onCreated={(c) => (controller = c)}
+      label="Map"
+    />,
+  );
+  if (!controller) throw new Error("The map handed over no controller.");
+  return { view, controller, onTap };
+}
+
+const pinIds = (root: HTMLElement) =>
+  [...root.querySelectorAll("[data-pin]")].map((e) => e.getAttribute("data-pin")).sort();
+
+describe("MapView", () => {
+  it("starts at its first camera and moves where it is told", () => {
+    const { controller } = show([]);
+    expect(controller.camera()).toEqual(camera);
+    controller.moveCamera({ target: { latitude: 31.97, longitude: 35.85 }, zoom: 15 });
+    expect(controller.camera().zoom).toBe(15);
+    expect(controller.camera().target.latitude).toBeCloseTo(31.97, 6);
+    expect(controller.camera().target.longitude).toBeCloseTo(35.85, 6);
+  });
+
+  it("gives a tap's coordinate to the topmost map only", () => {
+    const first = show([]);
+    const second = show([]);
+    expect(mapViewTestControl.tapAt(31.96, 35.87)).toBe(true);
+    expect(second.onTap).toHaveBeenCalledWith({ latitude: 31.96, longitude: 35.87 });
+    expect(first.onTap).not.toHaveBeenCalled();
+    second.view.unmount();
+    mapViewTestControl.tapAt(31.1, 35.1);
+    expect(first.onTap).toHaveBeenCalledWith({ latitude: 31.1, longitude: 35.1 });
+    first.view.unmount();
+    expect(mapViewTestControl.tapAt(31.1, 35.1)).toBe(false);
+  });
+
+  it("keeps pins matched by id: added, moved and removed", () => {
+    const { view } = show([pin("a", 31.95, 35.91), pin("b", 31.96, 35.92)]);
+    const root = view.container;
+    expect(pinIds(root)).toEqual(["a", "b"]);
+    const kept = root.querySelector('[data-pin="a"]');
+    act(() => {
+      view.rerender(
+        <MapView initialCamera={camera} pins={[pin("a", 31.0, 35.0), pin("c", 31.97, 35.93)]} label="Map" />,
+      );
+    });
+    expect(pinIds(root)).toEqual(["a", "c"]);
+    expect(root.querySelector('[data-pin="a"]')).toBe(kept);
+  });
+
+  it("refuses camera moves once the map is gone", async () => {
+    const { view, controller } = show([]);
+    view.unmount();
+    await expect(controller.animateCamera(camera)).rejects.toThrow("gone");
+    expect(() => controller.moveCamera(camera)).toThrow("gone");
+  });
+});
