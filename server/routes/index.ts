@@ -7,12 +7,14 @@ import frequentRoutes from "./frequent";
 import geocodingRoutes from "./geocoding";
 import homeRoutes from "./home";
 import itemsRoutes from "./items";
+import myOrdersRoutes from "./myOrders";
 import notificationRoutes from "./notifications";
 import refusalRoutes from "./refusals";
 import searchRoutes from "./search";
 import settingsRoutes from "./settings";
 import storePageRoutes from "./storePage";
 import storesRoutes from "./stores";
+import walletRoutes from "./wallet";
 import welcomeRoutes from "./welcome";
 
 /** Registers a feature's endpoints (and its socket namespace on `app.io`, when it has one). */
@@ -31,6 +33,8 @@ export const featureRoutes: FeatureRoutes[] = [
   frequentRoutes,
   chatRoutes,
   notificationRoutes,
+  myOrdersRoutes,
+  walletRoutes,
   settingsRoutes,
   searchRoutes,
   refusalRoutes,

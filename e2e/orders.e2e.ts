@@ -1,0 +1,226 @@
+import type { Page } from "playwright-core";
+import { expect, test } from "vitest";
+import {
+  type AppLocale,
+  animationsFinished,
+  CUSTOMER,
+  clearDevRequests,
+  describeInEachLanguage,
+  devRequests,
+  openApp,
+  STORED_GUEST,
+  screenshot,
+  signedInCustomer,
+  stackForFile,
+  waitForHome,
+} from "./support";
+
+const BAR = '[data-testid="circular-bar"]';
+const ORDERS_LIST = '[data-testid="orders-list"]';
+
+const texts = {
+  "en-US": {
+    myOrders: "My Orders",
+    wallet: "Wallet",
+    orderNumber: "Order Number",
+    orderDetails: "Order Details",
+    track: "track your order",
+    trackOrder: "Track Order",
+    chat: "Chat With Driver",
+    pending: "Pending",
+    delivered: "Delivered",
+    cancelled: "Cancelled",
+    cancelledNote: "This order was cancelled",
+    item: "Classic Burger",
+    total: "Total",
+    currency: "JD",
+    balance: "Your current balance",
+    operations: "Operations details",
+    transaction: "Transaction Number",
+    back: "Back",
+  },
+  ar: {
+    myOrders: "طلباتي",
+    wallet: "المحفظة",
+    orderNumber: "رقم الطلب",
+    orderDetails: "تفاصيل الطلب",
+    track: "يمكنك تتبع طلبك",
+    trackOrder: "تتبع الطلب",
+    chat: "الدردشة مع السائق",
+    pending: "بالانتظار",
+    delivered: "تم التسليم",
+    cancelled: "ملغي",
+    cancelledNote: "تم إلغاء هذا الطلب",
+    item: "برجر كلاسيك",
+    total: "المجموع",
+    currency: "د.ا",
+    balance: "رصيدك الحالي",
+    operations: "تفاصيل العمليات",
+    transaction: "رقم العملية",
+    back: "رجوع",
+  },
+} as const;
+
+const stack = stackForFile();
+
+/** Taps the Account section of the bottom bar, as a finger would. */
+async function openAccountTab(page: Page, locale: AppLocale): Promise<void> {
+  const box = await page.locator(BAR).boundingBox();
+  if (!box) throw new Error("The bottom bar is not shown");
+  const third = box.width / 3;
+  const x = locale === "ar" ? box.x + third / 2 : box.x + box.width - third / 2;
+  await page.touchscreen.tap(x, box.y + box.height - 20);
+  await page.locator('[data-screen="profile"]').waitFor({ timeout: 10_000 });
+}
+
+async function openAsCustomer(locale: AppLocale): Promise<Page> {
+  const { preferences } = await signedInCustomer(stack);
+  const page = await openApp(stack, { locale, preferences });
+  await waitForHome(page);
+  await openAccountTab(page, locale);
+  return page;
+}
+
+async function tapRow(page: Page, name: string): Promise<void> {
+  await page.getByRole("button", { name, exact: true }).tap();
+  await animationsFinished(page);
+}
+
+/** An order the customer has just sent: two Classic Burgers from Petra Burger. */
+async function sendOrder(): Promise<number> {
+  const answer = await fetch(new URL("/dev/orders", stack.serviceUrl), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ user_id: CUSTOMER.id, store_id: 1, lines: [{ item_id: 1001, quantity: 2 }] }),
+  });
+  return ((await answer.json()) as { order_number: number }).order_number;
+}
+
+async function orderRows(page: Page): Promise<number> {
+  return page.locator(`${ORDERS_LIST} > li`).count();
+}
+
+describeInEachLanguage("orders and wallet in %s", (locale) => {
+  const t = texts[locale];
+
+  test("a customer sends an order, finds it at the top of My Orders, opens its details and tracking", async () => {
+    const orderNumber = await sendOrder();
+    const page = await openAsCustomer(locale);
+    await tapRow(page, t.myOrders);
+    const first = page.locator(`${ORDERS_LIST} > li`).first();
+    await first.waitFor({ timeout: 10_000 });
+    expect(await first.innerText()).toContain(String(orderNumber));
+    expect(await first.innerText()).toContain(t.pending);
+    await screenshot(page, "orders-list");
+
+    await first.getByRole("button").tap();
+    await animationsFinished(page);
+    await page.getByText(t.orderDetails, { exact: true }).waitFor();
+    await page.getByText(t.item, { exact: true }).waitFor({ timeout: 10_000 });
+    // 2 × 5.5 and a delivery fee of 1.5.
+    const total = page.getByText(t.total, { exact: true }).locator("..");
+    expect(await total.innerText()).toContain(`12.5 ${t.currency}`);
+    expect(await page.getByRole("button", { name: t.chat }).count()).toBe(0);
+    await screenshot(page, "order-details");
+
+    await page.getByRole("button", { name: t.track }).tap();
+    await animationsFinished(page);
+    const steps = page.getByRole("list", { name: t.trackOrder }).locator("li");
+    await steps.first().waitFor();
+    expect(await steps.evaluateAll((li) => li.map((l) => l.getAttribute("data-lit")))).toEqual([
+      "true",
+      "false",
+      "false",
+      "false",
+      "false",
+    ]);
+    await screenshot(page, "order-tracking");
+    await page.context().close();
+  });
+
+  test("scrolls a history of several pages to its end, and opens a delivered and a cancelled order", async () => {
+    const page = await openAsCustomer(locale);
+    await clearDevRequests(stack);
+    await tapRow(page, t.myOrders);
+    await page.locator(`${ORDERS_LIST} > li`).first().waitFor({ timeout: 10_000 });
+    const pageOne = await orderRows(page);
+    expect(pageOne).toBeGreaterThanOrEqual(10);
+    // Only the first page is asked for until the end of the list shows.
+    await page.waitForTimeout(500);
+    expect((await devRequests(stack, "/api/getMyOrders")).length).toBe(1);
+    let shown = pageOne;
+    for (let i = 0; i < 10; i++) {
+      await page.locator(`${ORDERS_LIST} > li`).last().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(400);
+      const now = await orderRows(page);
+      if (now === shown && i > 1) break;
+      shown = now;
+    }
+    const asked = (await devRequests(stack, "/api/getMyOrders")).map((r) => Number(r.query.page));
+    // Every page once, in order, ending at the first empty page.
+    expect(asked).toEqual(asked.map((_, i) => i + 1));
+    expect(shown).toBeGreaterThan(20);
+    // Rows off the screen are not drawn, so their text is read from the document.
+    const rows = await page.locator(`${ORDERS_LIST} > li`).allTextContents();
+    expect(new Set(rows).size).toBe(rows.length);
+    await screenshot(page, "orders-end");
+    // Back at the top nothing more is asked.
+    await page.locator(`${ORDERS_LIST} > li`).first().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    expect((await devRequests(stack, "/api/getMyOrders")).length).toBe(asked.length);
+
+    await page.locator(`${ORDERS_LIST} > li`, { hasText: t.delivered }).first().getByRole("button").tap();
+    await animationsFinished(page);
+    await page.getByRole("button", { name: t.chat }).waitFor({ timeout: 10_000 });
+    await screenshot(page, "order-details-delivered");
+    await page.getByRole("button", { name: t.track }).tap();
+    await animationsFinished(page);
+    const lit = page.getByRole("list", { name: t.trackOrder }).locator('li[data-lit="true"]');
+    await expect.poll(() => lit.count()).toBe(5);
+    await page.getByRole("button", { name: t.back }).last().tap();
+    await animationsFinished(page);
+    await page.getByRole("button", { name: t.back }).last().tap();
+    await animationsFinished(page);
+
+    await page.locator(`${ORDERS_LIST} > li`, { hasText: t.cancelled }).first().getByRole("button").tap();
+    await animationsFinished(page);
+    await page.getByRole("button", { name: t.track }).tap();
+    await animationsFinished(page);
+    await page.getByText(t.cancelledNote).waitFor();
+    expect(await page.getByRole("list", { name: t.trackOrder }).locator('li[data-lit="true"]').count()).toBe(
+      0,
+    );
+    await screenshot(page, "order-tracking-cancelled");
+    await page.context().close();
+  });
+
+  test("opens the wallet with its balance and its moves", async () => {
+    const page = await openAsCustomer(locale);
+    await tapRow(page, t.wallet);
+    await page.getByText(t.balance).waitFor({ timeout: 10_000 });
+    expect(await page.getByTestId("wallet-balance").innerText()).toBe("17.5");
+    expect(await page.getByRole("heading", { level: 1 }).last().innerText()).toBe("Wallet");
+    await screenshot(page, "wallet");
+    await tapRow(page, t.operations);
+    const cards = page.getByRole("list", { name: t.operations }).locator("li");
+    await cards.first().waitFor();
+    const first = await cards.first().innerText();
+    expect(first).toContain(t.transaction);
+    expect(first).toContain("-4.5");
+    expect(first).toContain("2026-12-24 19:41:02");
+    await screenshot(page, "wallet-operations");
+    await page.context().close();
+  });
+
+  test("a guest gets the sign-in placeholder instead of My Orders", async () => {
+    const page = await openApp(stack, { locale, preferences: STORED_GUEST });
+    await waitForHome(page);
+    await openAccountTab(page, locale);
+    await clearDevRequests(stack);
+    await tapRow(page, t.myOrders);
+    await page.getByText("Login Now").waitFor({ timeout: 10_000 });
+    expect(await devRequests(stack, "/api/getMyOrders")).toEqual([]);
+    await screenshot(page, "orders-guest");
+    await page.context().close();
+  });
+});

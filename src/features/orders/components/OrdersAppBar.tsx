@@ -1,0 +1,41 @@
+import type { ReactNode, Ref } from "react";
+import { useNavigator } from "../../../core/navigation";
+import { useOrdersTexts } from "../screens/ordersTexts";
+import styles from "./OrdersAppBar.module.css";
+
+/**
+ * A full screen of the orders and wallet pages: a top bar with a back arrow and the title over a
+ * scrolling body. The yellow look has a white arrow and title.
+ */
+export function OrdersAppBarScreen(props: {
+  title: string;
+  yellow?: boolean;
+  bodyRef?: Ref<HTMLDivElement>;
+  onBodyScroll?: () => void;
+  children: ReactNode;
+}): ReactNode {
+  const navigator = useNavigator();
+  const t = useOrdersTexts();
+  return (
+    <div className={styles.screen}>
+      <header className={props.yellow ? `${styles.bar} ${styles.yellow}` : styles.bar}>
+        <button type="button" className={styles.back} aria-label={t.back} onClick={() => navigator.pop()}>
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M19 12H5.5M11.5 5.5 5 12l6.5 6.5"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        </button>
+        <h1 className={styles.title}>{props.title}</h1>
+      </header>
+      <div className={styles.body} ref={props.bodyRef} onScroll={props.onBodyScroll}>
+        {props.children}
+      </div>
+    </div>
+  );
+}
