@@ -1,8 +1,11 @@
 import type { AppNavigator } from "../../core/navigation";
+import type { Scope } from "../../core/state";
 
 /** Opens the conversation with an order's driver (the chat feature hands it over). */
 export type DriverChatOpener = (o: {
   navigator: AppNavigator;
+  /** The screen's scope, to read the app-wide chat objects. */
+  scope: Scope;
   customerId: number;
   driverId: number;
 }) => Promise<void>;

@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext, useState } from "react";
 import { useLanguageCode } from "../../../core/i18n";
 import { logger } from "../../../core/log/logger";
 import { useNavigator } from "../../../core/navigation";
-import { provide, ScopeProvider, useBloc, useBlocState } from "../../../core/state";
+import { provide, ScopeProvider, useBloc, useBlocState, useScope } from "../../../core/state";
 import { ActionButton, assetUrl, LOGO_IMAGE, SnackBarDialog } from "../../../core/ui";
 import { DatabaseUserRepository } from "../../account";
 import { MyOrdersItemRepository } from "../api/MyOrdersItemRepository";
@@ -187,6 +187,7 @@ function ChatWithDriverLine(): ReactNode {
   const t = useOrdersTexts();
   const order = useOrder();
   const navigator = useNavigator();
+  const scope = useScope();
   const account = useBloc(DatabaseUserRepository);
   const [opening, setOpening] = useState(false);
   const open = async () => {
@@ -197,7 +198,7 @@ function ChatWithDriverLine(): ReactNode {
     }
     setOpening(true);
     try {
-      await opener({ navigator, customerId: account.getUserId(), driverId: order.driverId });
+      await opener({ navigator, scope, customerId: account.getUserId(), driverId: order.driverId });
     } catch (error) {
       logger.error("the error in opening the driver chat", error);
       SnackBarDialog.showSnackBarDialog(t.chatUnavailable);
