@@ -163,6 +163,9 @@ describeInEachLanguage("chat and inbox in %s", (locale) => {
     const other = page.locator(`${MESSAGES} [data-testid="other-message"]`);
     await other.filter({ hasText: "At the gate now" }).waitFor({ timeout: 10_000 });
     await other.getByRole("button", { name: t.video }).waitFor();
+    await animationsFinished(page);
+    // The conversation fills the phone's width in both directions.
+    expect(await page.locator(CHAT).boundingBox()).toMatchObject({ x: 0, width: 390 });
     await screenshot(page, "chat-conversation");
     expect(await history(token, room.room_id)).toHaveLength(4);
 
@@ -180,6 +183,7 @@ describeInEachLanguage("chat and inbox in %s", (locale) => {
       ),
     );
     await expect.poll(() => zoom.getAttribute("data-scale")).toBe("2.00");
+    await animationsFinished(page);
     await screenshot(page, "chat-picture-zoomed");
     await page.touchscreen.tap(10, 10);
     await zoom.waitFor({ state: "detached" });
@@ -200,6 +204,7 @@ describeInEachLanguage("chat and inbox in %s", (locale) => {
           .some((p) => p.kind === "video" && p.playing),
       );
     await expect.poll(playing, { timeout: 10_000 }).toBe(true);
+    await animationsFinished(page);
     await screenshot(page, "chat-video-playing");
     await page.evaluate(() =>
       (

@@ -1,10 +1,8 @@
 import { type ProviderEntry, provide } from "../../core/state";
 import { AccountDataReset, DatabaseUserRepository, registerProfileRow } from "../account";
-import { registerDriverChat } from "../orders";
 import { ChatRepository } from "./api/ChatRepository";
 import { NotificationRepository } from "./api/NotificationRepository";
 import { NotificationCountBadge } from "./components/NotificationCountBadge";
-import { openChatRoom } from "./openChatRoom";
 import { openNotificationInbox } from "./openNotificationInbox";
 import { ChatHistoryProvider } from "./state/ChatHistoryProvider";
 import { ChatProvider } from "./state/ChatProvider";
@@ -51,8 +49,4 @@ export const chatProviders: ProviderEntry<unknown>[] = [
 registerProfileRow("notifications", {
   open: (context) => void openNotificationInbox(context),
   badge: NotificationCountBadge,
-});
-
-registerDriverChat(async ({ navigator, scope, driverId }) => {
-  await openChatRoom({ navigator, scope }, { kind: "driver", driverId });
 });

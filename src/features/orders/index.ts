@@ -2,7 +2,6 @@ export { CartDetailsRepository } from "./api/CartDetailsRepository";
 export { MyOrdersItemRepository } from "./api/MyOrdersItemRepository";
 export { DisplayOrderTitle } from "./components/DisplayOrderTitle";
 export { LoadingOverlay } from "./components/LoadingOverlay";
-export { type DriverChatOpener, registerDriverChat } from "./driverChat";
 export { CartModel } from "./models/CartModel";
 export { cartGrandTotal, promoCodeDeduction } from "./models/cartGrandTotal";
 export { DeliveryPricingModel } from "./models/DeliveryPricingModel";

@@ -1,14 +1,12 @@
-import { createContext, type ReactNode, useContext, useState } from "react";
+import { createContext, type ReactNode, useContext } from "react";
 import { useLanguageCode } from "../../../core/i18n";
-import { logger } from "../../../core/log/logger";
 import { useNavigator } from "../../../core/navigation";
-import { provide, ScopeProvider, useBloc, useBlocState, useScope } from "../../../core/state";
-import { ActionButton, assetUrl, LOGO_IMAGE, SnackBarDialog } from "../../../core/ui";
-import { DatabaseUserRepository } from "../../account";
+import { provide, ScopeProvider, useBloc, useBlocState } from "../../../core/state";
+import { ActionButton, assetUrl, LOGO_IMAGE } from "../../../core/ui";
+import { useDriverChat } from "../../chat";
 import { MyOrdersItemRepository } from "../api/MyOrdersItemRepository";
 import { DisplayOrderTitle } from "../components/DisplayOrderTitle";
 import { OrdersAppBarScreen } from "../components/OrdersAppBar";
-import { driverChatOpener } from "../driverChat";
 import { itemsSubtotal, type MyOrderItemsModel } from "../models/MyOrderItemsModel";
 import type { MyOrdersModel } from "../models/MyOrdersModel";
 import { plainAmount } from "../models/plainNumber";
@@ -186,28 +184,14 @@ function OrderDetailsListOfItems(props: { items: readonly MyOrderItemsModel[] })
 function ChatWithDriverLine(): ReactNode {
   const t = useOrdersTexts();
   const order = useOrder();
-  const navigator = useNavigator();
-  const scope = useScope();
-  const account = useBloc(DatabaseUserRepository);
-  const [opening, setOpening] = useState(false);
-  const open = async () => {
-    const opener = driverChatOpener();
-    if (!opener) {
-      SnackBarDialog.showSnackBarDialog(t.chatUnavailable);
-      return;
-    }
-    setOpening(true);
-    try {
-      await opener({ navigator, scope, customerId: account.getUserId(), driverId: order.driverId });
-    } catch (error) {
-      logger.error("the error in opening the driver chat", error);
-      SnackBarDialog.showSnackBarDialog(t.chatUnavailable);
-    } finally {
-      setOpening(false);
-    }
-  };
+  const { openDriverChat, opening } = useDriverChat();
   return (
-    <button type="button" className={styles.chat} disabled={opening} onClick={() => void open()}>
+    <button
+      type="button"
+      className={styles.chat}
+      disabled={opening}
+      onClick={() => void openDriverChat(order.driverId)}
+    >
       <span className={styles.chatIcon} aria-hidden="true">
         <svg width="22" height="22" viewBox="0 0 24 24">
           <path
