@@ -33,6 +33,8 @@ const texts = {
     send: "Send",
     attach: "Attach a file",
     gallery: "Gallery",
+    tooLarge: "Files larger than 5 MB cannot be sent",
+    sending: /^(Send|Sending…)$/,
     picture: "Picture",
     video: "Video",
     play: "Play",
@@ -53,6 +55,8 @@ const texts = {
     send: "إرسال",
     attach: "إرفاق ملف",
     gallery: "الاستديو",
+    tooLarge: "لا يمكن إرسال ملفات أكبر من 5 ميغابايت",
+    sending: /^(إرسال|جار الإرسال…)$/,
     picture: "صورة",
     video: "فيديو",
     play: "تشغيل",
@@ -138,8 +142,21 @@ describeInEachLanguage("chat and inbox in %s", (locale) => {
     await own.filter({ hasText: "Where are you?" }).waitFor({ timeout: 10_000 });
     expect(await page.getByLabel(t.write).inputValue()).toBe("");
 
-    // A picture, previewed, encoded and sent.
+    // A file above the size limit is refused with a message.
     await page.getByRole("button", { name: t.attach }).tap();
+    const tooLarge = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: t.gallery }).tap();
+    await (await tooLarge).setFiles({
+      name: "big.png",
+      mimeType: "image/png",
+      buffer: Buffer.alloc(6 * 1024 * 1024),
+    });
+    await page.getByRole("status").filter({ hasText: t.tooLarge }).waitFor({ timeout: 10_000 });
+
+    // A picture, previewed, encoded and sent; Send waits for the encoding.
+    await page.evaluate(() =>
+      (window as unknown as { __zorviaTest: { base64: { hold(): void } } }).__zorviaTest.base64.hold(),
+    );
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: t.gallery }).tap();
     await (await chooser).setFiles({
@@ -150,7 +167,11 @@ describeInEachLanguage("chat and inbox in %s", (locale) => {
     await page.locator('[data-screen="image_view"]').waitFor();
     await animationsFinished(page);
     await screenshot(page, "chat-picture-preview");
-    const previewSend = page.locator('[data-screen="image_view"]').getByRole("button", { name: t.send });
+    const previewSend = page.locator('[data-screen="image_view"]').getByRole("button", { name: t.sending });
+    expect(await previewSend.isDisabled()).toBe(true);
+    await page.evaluate(() =>
+      (window as unknown as { __zorviaTest: { base64: { release(): void } } }).__zorviaTest.base64.release(),
+    );
     await expect.poll(() => previewSend.isEnabled(), { timeout: 10_000 }).toBe(true);
     await previewSend.tap();
     await page.locator('[data-screen="image_view"]').waitFor({ state: "detached", timeout: 10_000 });
