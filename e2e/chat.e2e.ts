@@ -41,6 +41,9 @@ const texts = {
     pause: "Pause",
     back: "Back",
     deleteAll: "Delete the conversation",
+    voiceNote: "Voice note",
+    stopRecording: "Stop",
+    deleteRecording: "Delete the recording",
     yes: "Yes",
     deleted: "Deleted successfully !!",
     notification: "Notification",
@@ -63,6 +66,9 @@ const texts = {
     pause: "إيقاف مؤقت",
     back: "رجوع",
     deleteAll: "حذف المحادثة",
+    voiceNote: "رسالة صوتية",
+    stopRecording: "إيقاف",
+    deleteRecording: "حذف التسجيل",
     yes: "نعم",
     deleted: "تم الحذف بنجاح!!",
     notification: "اشعاراتّ",
@@ -245,6 +251,23 @@ describeInEachLanguage("chat and inbox in %s", (locale) => {
     expect(await other.count()).toBe(0);
     expect(await history(token, room.room_id)).toEqual([]);
     await screenshot(page, "chat-deleted");
+
+    // A long press on the microphone shows the voice bar; stop, then delete, brings the text field back.
+    const mic = page.locator(CHAT).getByRole("button", { name: t.voiceNote });
+    const box = await mic.boundingBox();
+    if (!box) throw new Error("The microphone is not shown");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    const bar = page.getByTestId("voice-bar");
+    await bar.waitFor();
+    expect(await bar.innerText()).toContain("00:00");
+    await screenshot(page, "chat-voice-bar");
+    await page.locator(CHAT).getByRole("button", { name: t.stopRecording }).tap();
+    await page.getByRole("button", { name: t.deleteRecording }).tap();
+    await bar.waitFor({ state: "detached" });
+    await page.getByLabel(t.write).waitFor();
   });
 
   test("the inbox shows its count on the Account tab, opens, is read and the count follows", async () => {
