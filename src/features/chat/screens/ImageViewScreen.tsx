@@ -57,7 +57,7 @@ export function ImageViewScreen(props: { fileType: string; files: PickedFile[] }
         {props.fileType === "application" ? (
           <div className={styles.spacer} />
         ) : (
-          <ChatTextField withAttachments={false} />
+          <ChatTextField withAttachments={false} onWhite />
         )}
         <button
           type="button"
