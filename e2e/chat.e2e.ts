@@ -186,15 +186,21 @@ describeInEachLanguage("chat and inbox in %s", (locale) => {
     // The driver answers with a text, then with a video.
     const room = await roomOf(CUSTOMER.id);
     await post("/dev/chat/respond", { room_id: room.room_id, text: "At the gate now" });
+    await post("/dev/chat/respond", { room_id: room.room_id, media: ["document", "audio"] });
     await post("/dev/chat/respond", { room_id: room.room_id, media: ["video"] });
     const other = page.locator(`${MESSAGES} [data-testid="other-message"]`);
     await other.filter({ hasText: "At the gate now" }).waitFor({ timeout: 10_000 });
     await other.getByRole("button", { name: t.video }).waitFor();
+    // The document viewer's code loads on demand and draws the first page; the audio row plays.
+    await other.locator('[role="document"][data-state="shown"]').waitFor({ timeout: 15_000 });
+    await other.getByRole("button", { name: t.play }).first().tap();
+    await other.getByRole("button", { name: t.pause }).waitFor();
+    await other.getByRole("button", { name: t.pause }).tap();
     await animationsFinished(page);
     // The conversation fills the phone's width in both directions.
     expect(await page.locator(CHAT).boundingBox()).toMatchObject({ x: 0, width: 390 });
     await screenshot(page, "chat-conversation");
-    expect(await history(token, room.room_id)).toHaveLength(4);
+    expect(await history(token, room.room_id)).toHaveLength(5);
 
     // The own picture opens zoomable.
     await own
