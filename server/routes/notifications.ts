@@ -51,7 +51,8 @@ export default function notificationRoutes(app: DevServer, ctx: ServerContext): 
       body: body.body ?? null,
       status: 1,
       read: 0,
-      "notification-time": body["notification-time"] ?? null,
+      "notification-time":
+        body["notification-time"] ?? new Date().toISOString().slice(0, 16).replace("T", " "),
     };
     inbox.unshift(created);
     return created;

@@ -6,7 +6,7 @@ import { ClipIcon, DeleteIcon } from "./ChatIcons";
 import styles from "./ChatTextField.module.css";
 
 /** The composer: the attachment button and the text, or in voice mode the recording's time. */
-export function ChatTextField(props: { withAttachments?: boolean }): ReactNode {
+export function ChatTextField(props: { withAttachments?: boolean; onWhite?: boolean }): ReactNode {
   const t = useChatTexts();
   const chat = useNotifier(ChatProvider);
   if (chat.isVoiceMode) {
@@ -29,7 +29,7 @@ export function ChatTextField(props: { withAttachments?: boolean }): ReactNode {
     );
   }
   return (
-    <div className={styles.field}>
+    <div className={props.onWhite ? styles.fieldOnWhite : styles.field}>
       {props.withAttachments !== false && (
         <button
           type="button"

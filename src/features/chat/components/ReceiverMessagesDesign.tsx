@@ -13,8 +13,12 @@ export function ReceiverTextMessages(props: { message: ChatDatum }): ReactNode {
   return (
     <div className={styles.otherText}>
       <p className={styles.label}>{t.helpCenter}</p>
-      <p className={styles.text}>{props.message.text}</p>
-      <div className={styles.otherTime}>{props.message.time}</div>
+      <p className={styles.text} dir="auto">
+        {props.message.text}
+      </p>
+      <div className={styles.otherTime} dir="ltr">
+        {props.message.time}
+      </div>
     </div>
   );
 }
@@ -33,7 +37,7 @@ export function ReceiverMediaMessages(props: { message: ChatDatum }): ReactNode 
         />
       ))}
       <div className={styles.otherMediaTime}>
-        <span>{props.message.time}</span>
+        <span dir="ltr">{props.message.time}</span>
       </div>
     </div>
   );
@@ -47,14 +51,16 @@ export function ReceiverMediaAndTextMessages(props: { message: ChatDatum }): Rea
       {first && (
         <div className={styles.captionBlock}>
           <PictureOf entry={first} label={t.picture} />
-          <p className={styles.caption}>{props.message.text}</p>
+          <p className={styles.caption} dir="auto">
+            {props.message.text}
+          </p>
         </div>
       )}
       {rest.map((entry, i) => (
         <PictureOf key={keyOf(entry, i)} entry={entry} label={t.picture} />
       ))}
       <div className={styles.otherMediaTime}>
-        <span>{props.message.time}</span>
+        <span dir="ltr">{props.message.time}</span>
       </div>
     </div>
   );
@@ -65,7 +71,9 @@ export function ReceiverMessagesDesign(props: { message: ChatDatum; position: nu
   const { message } = props;
   return (
     <div className={styles.receiver} data-testid="other-message" data-type={message.type}>
-      <span className={styles.date}>{message.date}</span>
+      <span className={styles.date} dir="ltr">
+        {message.date}
+      </span>
       <div className={styles.receiverRow}>
         <img className={styles.avatar} src={assetUrl(AVATAR)} alt="" />
         {message.type === 1 ? (

@@ -8,10 +8,16 @@ export function TextMessages(props: { message: ChatDatum }): ReactNode {
   const { message } = props;
   return (
     <>
-      <span className={styles.date}>{message.date}</span>
+      <span className={styles.date} dir="ltr">
+        {message.date}
+      </span>
       <div className={styles.own}>
-        <p className={styles.text}>{message.text}</p>
-        <div className={styles.ownTime}>{message.time}</div>
+        <p className={styles.text} dir="auto">
+          {message.text}
+        </p>
+        <div className={styles.ownTime} dir="ltr">
+          {message.time}
+        </div>
       </div>
     </>
   );
@@ -22,13 +28,15 @@ export function MediaMessages(props: { message: ChatDatum }): ReactNode {
   const media = message.media ?? [];
   return (
     <>
-      <span className={styles.date}>{message.date}</span>
+      <span className={styles.date} dir="ltr">
+        {message.date}
+      </span>
       <div className={styles.own}>
         {media.map((entry, i) => (
           <AttachmentView key={keyOf(entry, i)} entry={entry} own last={i === media.length - 1} zoomable />
         ))}
         <div className={styles.ownMediaTime}>
-          <span>{message.time}</span>
+          <span dir="ltr">{message.time}</span>
         </div>
       </div>
     </>
@@ -45,14 +53,16 @@ export function MediaAndTextMessages(props: { message: ChatDatum }): ReactNode {
       {first && (
         <div className={styles.captionBlock}>
           <PictureOf entry={first} label={t.picture} />
-          <p className={styles.caption}>{message.text}</p>
+          <p className={styles.caption} dir="auto">
+            {message.text}
+          </p>
         </div>
       )}
       {rest.map((entry, i) => (
         <PictureOf key={keyOf(entry, i)} entry={entry} label={t.picture} />
       ))}
       <div className={styles.ownMediaTime}>
-        <span>{message.time}</span>
+        <span dir="ltr">{message.time}</span>
       </div>
     </div>
   );

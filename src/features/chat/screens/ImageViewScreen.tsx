@@ -37,7 +37,7 @@ export function ImageViewScreen(props: { fileType: string; files: PickedFile[] }
               <img key={file.path} className={styles.cell} src={file.path} alt={file.name} />
             ))}
           </div>
-        ) : first && first.name.toLowerCase().endsWith(".pdf") ? (
+        ) : first?.name.toLowerCase().endsWith(".pdf") ? (
           <PdfView
             source={first.blob}
             width={Math.min(320, window.innerWidth * 0.85)}
@@ -57,7 +57,7 @@ export function ImageViewScreen(props: { fileType: string; files: PickedFile[] }
         {props.fileType === "application" ? (
           <div className={styles.spacer} />
         ) : (
-          <ChatTextField withAttachments={false} />
+          <ChatTextField withAttachments={false} onWhite />
         )}
         <button
           type="button"

@@ -244,6 +244,8 @@ export function InstantChatScreen(props: { roomId: string; userId: number }): Re
           disabled={!chat.isFieldEmpty && chat.isSendingMessage}
           onClick={voiceTap}
           onPointerDown={() => {
+            // A long press that no click followed must not swallow the next tap.
+            longPressed.current = false;
             clearTimeout(pressTimer.current);
             pressTimer.current = setTimeout(() => {
               longPressed.current = true;

@@ -69,12 +69,16 @@ export function NotificationScreen(): ReactNode {
                 data-unread={n.isUnread}
               >
                 <div className={styles.head}>
-                  <h2 className={styles.cardTitle}>{n.title}</h2>
+                  <h2 className={styles.cardTitle} dir="auto">
+                    {n.title}
+                  </h2>
                   <span className={styles.time} lang="en" dir="ltr">
                     {n.time}
                   </span>
                 </div>
-                <p className={styles.text}>{n.body}</p>
+                <p className={styles.text} dir="auto">
+                  {n.body}
+                </p>
               </li>
             ))}
           </ul>

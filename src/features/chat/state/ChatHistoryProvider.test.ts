@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { logger } from "../../../core/log/logger";
 import { ChatRepository } from "../api/ChatRepository";
 import { AudioPlayerController } from "../models/AudioPlayerController";
 import { ChatDatum, Direction } from "../models/ChatDatum";
@@ -131,5 +132,30 @@ describe("the open conversation", () => {
     service.rules.length = 0;
     expect(await history.deleteAllChat(30, roomB)).toBe(true);
     expect(history.chatList).toEqual([]);
+  });
+});
+
+describe("what reaches the log", () => {
+  it("never carries chat content or the token, also when loads fail", async () => {
+    const lines: string[] = [];
+    logger.setSink({ write: (_level, line) => lines.push(line) });
+    try {
+      const token = service.signInAs(12);
+      await respond(roomA, "my flat is 4B, code 7781");
+      const history = new ChatHistoryProvider(repository);
+      history.openConversation(roomA);
+      await history.getChatHistory(12, roomA);
+      service.rules.push((url) =>
+        url.pathname === "/api/room/getRoomChatSend"
+          ? { failWith: 500, body: { message: "my flat is 4B" } }
+          : undefined,
+      );
+      await history.getChatHistory(12, roomA);
+      await history.deleteAllChat(12, roomA);
+      expect(lines.length).toBeGreaterThan(0);
+      expect(lines.filter((l) => l.includes("4B") || l.includes(token))).toEqual([]);
+    } finally {
+      logger.setSink(null);
+    }
   });
 });
