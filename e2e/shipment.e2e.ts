@@ -14,6 +14,7 @@ import {
   tapClassification,
   waitForHome,
 } from "./support";
+import { part } from "./support/part";
 
 const stack = stackForFile();
 
@@ -99,16 +100,16 @@ async function service(path: string, body?: unknown): Promise<unknown> {
 const shipments = () => service("/dev/shipments") as Promise<RecordedShipment[]>;
 
 /** The topmost screen of the stack. */
-const top = (page: Page) => page.locator("section.nav-screen:not(.nav-hidden)").last();
+const top = (page: Page) => page.locator("section[data-entry]:not([aria-hidden])").last();
 
 async function stripText(page: Page): Promise<string> {
-  const strip = page.locator(".message-strip");
+  const strip = page.locator(part("messageStrip"));
   await strip.waitFor({ timeout: 8_000 });
   return (await strip.textContent()) ?? "";
 }
 
 async function stripGone(page: Page): Promise<void> {
-  await page.locator(".message-strip").waitFor({ state: "detached", timeout: 8_000 });
+  await page.locator(part("messageStrip")).waitFor({ state: "detached", timeout: 8_000 });
 }
 
 /** Taps the shown map at a point, as a finger would (the map layer's test control). */
@@ -176,7 +177,7 @@ async function finishAndReview(page: Page, t: Texts): Promise<void> {
 /** "Order Placed", and nothing left of the wizard: only the shell. */
 async function expectPlacedAndHome(page: Page, t: Texts): Promise<void> {
   expect(await stripText(page)).toBe(t.orderPlaced);
-  await expect.poll(() => page.locator("section.nav-screen").count()).toBe(1);
+  await expect.poll(() => page.locator("section[data-entry]").count()).toBe(1);
   await page.locator('[data-testid="classification-row"]').waitFor();
 }
 
