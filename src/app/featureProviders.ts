@@ -1,7 +1,7 @@
 import type { ProviderEntry } from "../core/state";
 import { accountProviders } from "../features/account";
 import { addressesProviders } from "../features/addresses";
-import { favoritesProviders, homeProviders, storesProviders } from "../features/catalog";
+import { favoritesProviders, homeProviders, searchProviders, storesProviders } from "../features/catalog";
 import { ordersProviders } from "../features/orders";
 
 /** The app-wide objects of the features; each feature adds its own array. */
@@ -12,4 +12,5 @@ export const featureProviders: ProviderEntry<unknown>[] = [
   ...storesProviders,
   ...ordersProviders,
   ...favoritesProviders,
+  ...searchProviders,
 ];
