@@ -5,6 +5,7 @@ import { expect, test } from "vitest";
 import {
   type AppLocale,
   animationsFinished,
+  barSettled,
   clearDevRequests,
   describeInEachLanguage,
   devRequests,
@@ -44,6 +45,7 @@ const texts = {
     notDeleted: "Your account was not deleted. Please try again.",
     aboutStart: "Zorvia brings the shops of your city",
     back: "Back",
+    linkCopied: "The link was copied.",
   },
   ar: {
     account: "الحساب",
@@ -72,6 +74,7 @@ const texts = {
     notDeleted: "لم يتم حذف حسابك. الرجاء المحاولة مرة أخرى.",
     aboutStart: "تجلب زورفيا متاجر مدينتك",
     back: "رجوع",
+    linkCopied: "تم نسخ الرابط.",
   },
 } as const;
 
@@ -153,6 +156,7 @@ describeInEachLanguage("the Account tab in %s", (locale) => {
     await page.getByRole("button", { name: t.account, exact: true }).click();
     await page.locator(PROFILE).waitFor({ timeout: 10_000 });
     await animationsFinished(page);
+    await barSettled(page);
   }
 
   test("a customer edits the profile, opens every row, signs out into a guest, signs in and deletes the account", async () => {
@@ -217,8 +221,14 @@ describeInEachLanguage("the Account tab in %s", (locale) => {
     await expect
       .poll(() => openedUrls(page))
       .toEqual(["https://play.google.com/store/apps/details?id=com.zorvia.app"]);
+    // Without a share sheet (a desktop browser) the link goes to the clipboard.
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
     await tapRow(page, t.shareApp);
     await expect.poll(() => sharedTexts(page)).toEqual(["https://links.zorvia.example/view"]);
+    await strip(page, t.linkCopied);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      "https://links.zorvia.example/view",
+    );
 
     await tapRow(page, t.aboutUs);
     await page.getByText(t.aboutStart).waitFor({ timeout: 10_000 });
@@ -245,6 +255,7 @@ describeInEachLanguage("the Account tab in %s", (locale) => {
     await form.getByText(t.wrongEmail).waitFor();
     await form.getByLabel("Your Email").fill("rana@mail.example");
     await form.getByLabel(t.description).fill("The order came late.");
+    await stripsGone(page);
     await screenshot(page, "profile-connect-us");
     await refuse("/api/contact_us", 500);
     await form.getByRole("button", { name: t.submit, exact: true }).click();

@@ -15,6 +15,7 @@ export {
 export {
   type AppLocale,
   animationsFinished,
+  barSettled,
   CUSTOMER,
   describeInEachLanguage,
   openHomeAsGuest,

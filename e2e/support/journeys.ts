@@ -1,7 +1,7 @@
 // Set-up and steps that several journeys share: the stack of a file, the accounts a device can
 // keep, and the way to Home and into a classification.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe } from "vitest";
+import { afterAll, beforeAll, describe, expect } from "vitest";
 import { type OpenAppOptions, openApp } from "./app";
 import { type Stack, startStack } from "./stack";
 
@@ -148,4 +148,22 @@ export async function animationsFinished(page: Page): Promise<void> {
     const running = document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity);
     await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
   });
+}
+
+/** Waits until the bar's circle has stopped moving. */
+export async function barSettled(page: Page): Promise<void> {
+  const circle = page.locator('[data-testid="circular-bar-circle"]');
+  let last = "";
+  await expect
+    .poll(
+      async () => {
+        const box = await circle.boundingBox();
+        const now = JSON.stringify(box);
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { interval: 150, timeout: 5_000 },
+    )
+    .toBe(true);
 }

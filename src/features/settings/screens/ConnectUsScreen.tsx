@@ -77,7 +77,10 @@ export default function ConnectUsScreen(): ReactNode {
             value={email}
             aria-invalid={emailError !== null}
             aria-describedby={emailError ? `${emailId}-error` : undefined}
-            onChange={(e) => setEmail(e.target.value)}
+            onChange={(e) => {
+              setEmail(e.target.value);
+              setEmailError(null);
+            }}
           />
           {emailError ? (
             <p id={`${emailId}-error`} className={styles.fieldError}>
