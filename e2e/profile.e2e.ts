@@ -302,6 +302,7 @@ describeInEachLanguage("the Account tab in %s", (locale) => {
     await page.locator(PROFILE).waitFor();
     await page.getByRole("button", { name: t.search, exact: true }).click();
     await page.getByRole("button", { name: "Login Now" }).waitFor();
+    await barSettled(page);
     await screenshot(page, "search-guest");
     const guestRequests = await devRequests(stack, "/api/");
     expect(guestRequests.length).toBeGreaterThan(0);
