@@ -14,6 +14,7 @@ import {
   signedInCustomer,
   stackForFile,
   storedPreferences,
+  tapTab,
   waitForHome,
 } from "./support";
 
@@ -153,7 +154,7 @@ describeInEachLanguage("the Account tab in %s", (locale) => {
   }
 
   async function openAccountTab(page: Page): Promise<void> {
-    await page.getByRole("button", { name: t.account, exact: true }).click();
+    await tapTab(page, t.account);
     await page.locator(PROFILE).waitFor({ timeout: 10_000 });
     await animationsFinished(page);
     await barSettled(page);
@@ -272,8 +273,10 @@ describeInEachLanguage("the Account tab in %s", (locale) => {
     ]);
 
     // Sign-out: "No" keeps everything; "Yes" leads to the sign-up screen.
+    await stripsGone(page);
     await tapRow(page, t.signOut);
     await page.getByText(t.signOutQuestion).waitFor();
+    await animationsFinished(page);
     await screenshot(page, "profile-sign-out-dialog");
     await page.getByRole("button", { name: t.no, exact: true }).click();
     await page.getByText(t.signOutQuestion).waitFor({ state: "detached" });
@@ -300,7 +303,7 @@ describeInEachLanguage("the Account tab in %s", (locale) => {
     await page.getByRole("heading", { name: "Favorites Screen" }).waitFor();
     await page.getByRole("button", { name: t.back, exact: true }).click();
     await page.locator(PROFILE).waitFor();
-    await page.getByRole("button", { name: t.search, exact: true }).click();
+    await tapTab(page, t.search);
     await page.getByRole("button", { name: "Login Now" }).waitFor();
     await barSettled(page);
     await screenshot(page, "search-guest");
@@ -314,7 +317,7 @@ describeInEachLanguage("the Account tab in %s", (locale) => {
     }
 
     // Signing in again (with the new number), then deleting: a refusal keeps the account.
-    await page.getByRole("button", { name: t.account, exact: true }).click();
+    await tapTab(page, t.account);
     await tapRow(page, t.signIn);
     await page.locator('[data-entry="signup_screen"] input[type="tel"]').fill(NEW_NUMBER.local);
     await page.getByRole("button", { name: t.login, exact: true }).click();

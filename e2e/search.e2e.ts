@@ -11,6 +11,7 @@ import {
   screenshot,
   signedInCustomer,
   stackForFile,
+  tapTab,
   waitForHome,
 } from "./support";
 
@@ -48,7 +49,7 @@ describeInEachLanguage("searching in %s", (locale) => {
     await clearDevRequests(stack);
     const page = await openApp(stack, { locale, preferences });
     await waitForHome(page);
-    await page.getByRole("button", { name: t.search, exact: true }).click();
+    await tapTab(page, t.search);
     const tab = page.locator(SEARCH);
     await tab.getByText(t.searchNow).waitFor({ timeout: 10_000 });
     await barSettled(page);

@@ -12,6 +12,7 @@ import {
   signedInCustomer,
   stackForFile,
   tapClassification,
+  tapTab,
   waitForHome,
 } from "./support";
 
@@ -27,6 +28,7 @@ const texts = {
     outOfStock: "Out of Stock",
     currency: "JD",
     favoritesHeader: "Favourites List",
+    account: "Account",
     addToCart: "Add to Cart",
   },
   ar: {
@@ -40,6 +42,7 @@ const texts = {
     outOfStock: "غير متوفر",
     currency: "د.ا",
     favoritesHeader: "قائمة المفضلة",
+    account: "الحساب",
     addToCart: "أضف إلى العربة",
   },
 } as const;
@@ -218,11 +221,13 @@ describeInEachLanguage("store page in %s", (locale) => {
     await page.locator(store).tap();
     await expect.poll(() => pressed(page, store)).toBe("false");
 
-    // The favourites list (opened as the Account tab's row opens it).
-    await page.evaluate(() => {
-      const controls = window.__zorviaTest as { favorites: { openList(): void } };
-      controls.favorites.openList();
-    });
+    // The favourites list, from the Account tab's row.
+    await page.locator(".stores-back").tap();
+    await tapTab(page, t.account);
+    await page
+      .locator('[data-screen="profile"]')
+      .getByRole("button", { name: t.favoritesHeader, exact: true })
+      .tap();
     const list = page.locator('[data-testid="favorites-page"]');
     await list.getByText(t.favoritesHeader).waitFor();
     await list.locator('.store-item-row[data-item-id="1003"]').waitFor();

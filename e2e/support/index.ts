@@ -23,6 +23,7 @@ export {
   signedInCustomer,
   stackForFile,
   tapClassification,
+  tapTab,
   waitForClassifications,
   waitForHome,
   waitForWelcomeTextGone,

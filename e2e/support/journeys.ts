@@ -167,3 +167,15 @@ export async function barSettled(page: Page): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * Taps a tab of the bar where a finger would, inside the screen (a locator's click would first scroll
+ * the bar's tap area, which reaches below the screen's edge, into view).
+ */
+export async function tapTab(page: Page, name: string): Promise<void> {
+  const box = await page.getByRole("button", { name, exact: true }).boundingBox();
+  if (!box) throw new Error(`No tab named ${name}`);
+  const viewport = page.viewportSize();
+  const bottom = viewport ? Math.min(box.y + box.height, viewport.height) : box.y + box.height;
+  await page.touchscreen.tap(box.x + box.width / 2, (box.y + bottom) / 2);
+}
