@@ -12,6 +12,7 @@ import {
   signedInCustomer,
   stackForFile,
   tapClassification,
+  tapTab,
   waitForHome,
 } from "./support";
 import { part } from "./support/part";
@@ -28,6 +29,7 @@ const texts = {
     outOfStock: "Out of Stock",
     currency: "JD",
     favoritesHeader: "Favourites List",
+    account: "Account",
     addToCart: "Add to Cart",
   },
   ar: {
@@ -41,6 +43,7 @@ const texts = {
     outOfStock: "غير متوفر",
     currency: "د.ا",
     favoritesHeader: "قائمة المفضلة",
+    account: "الحساب",
     addToCart: "أضف إلى العربة",
   },
 } as const;
@@ -222,11 +225,13 @@ describeInEachLanguage("store page in %s", (locale) => {
     await page.locator(store).tap();
     await expect.poll(() => pressed(page, store)).toBe("false");
 
-    // The favourites list (opened as the Account tab's row opens it).
-    await page.evaluate(() => {
-      const controls = window.__zorviaTest as { favorites: { openList(): void } };
-      controls.favorites.openList();
-    });
+    // The favourites list, from the Account tab's row.
+    await page.locator(".stores-back").tap();
+    await tapTab(page, t.account);
+    await page
+      .locator('[data-screen="profile"]')
+      .getByRole("button", { name: t.favoritesHeader, exact: true })
+      .tap();
     const list = page.locator('[data-testid="favorites-page"]');
     await list.getByText(t.favoritesHeader).waitFor();
     await list.locator(`${part("storeItemRow")}[data-item-id="1003"]`).waitFor();

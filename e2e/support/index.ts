@@ -15,6 +15,7 @@ export {
 export {
   type AppLocale,
   animationsFinished,
+  barSettled,
   CUSTOMER,
   describeInEachLanguage,
   openHomeAsGuest,
@@ -22,6 +23,7 @@ export {
   signedInCustomer,
   stackForFile,
   tapClassification,
+  tapTab,
   waitForClassifications,
   waitForHome,
   waitForWelcomeTextGone,

@@ -1,7 +1,7 @@
 // Set-up and steps that several journeys share: the stack of a file, the accounts a device can
 // keep, and the way to Home and into a classification.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe } from "vitest";
+import { afterAll, beforeAll, describe, expect } from "vitest";
 import { type OpenAppOptions, openApp } from "./app";
 import { part } from "./part";
 import { type Stack, startStack } from "./stack";
@@ -149,4 +149,34 @@ export async function animationsFinished(page: Page): Promise<void> {
     const running = document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity);
     await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
   });
+}
+
+/** Waits until the bar's circle has stopped moving. */
+export async function barSettled(page: Page): Promise<void> {
+  const circle = page.locator('[data-testid="circular-bar-circle"]');
+  let last = "";
+  await expect
+    .poll(
+      async () => {
+        const box = await circle.boundingBox();
+        const now = JSON.stringify(box);
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { interval: 150, timeout: 5_000 },
+    )
+    .toBe(true);
+}
+
+/**
+ * Taps a tab of the bar where a finger would, inside the screen (a locator's click would first scroll
+ * the bar's tap area, which reaches below the screen's edge, into view).
+ */
+export async function tapTab(page: Page, name: string): Promise<void> {
+  const box = await page.getByRole("button", { name, exact: true }).boundingBox();
+  if (!box) throw new Error(`No tab named ${name}`);
+  const viewport = page.viewportSize();
+  const bottom = viewport ? Math.min(box.y + box.height, viewport.height) : box.y + box.height;
+  await page.touchscreen.tap(box.x + box.width / 2, (box.y + bottom) / 2);
 }

@@ -77,7 +77,7 @@ function forwardRequest(target: URL, req: IncomingMessage, res: ServerResponse):
       port: target.port,
       method: req.method,
       path: req.url,
-      headers: { ...req.headers, host: target.host },
+      headers: { ...req.headers, host: target.host, "x-forwarded-host": req.headers.host ?? "" },
     },
     (answer) => {
       res.writeHead(answer.statusCode ?? 502, answer.statusMessage, answer.headers);
@@ -99,6 +99,7 @@ function forwardUpgrade(target: URL, req: IncomingMessage, socket: Duplex, head:
       const value = name.toLowerCase() === "host" ? target.host : req.rawHeaders[i + 1];
       lines.push(`${name}: ${value}`);
     }
+    if (req.headers.host) lines.push(`X-Forwarded-Host: ${req.headers.host}`);
     upstream.write(`${lines.join("\r\n")}\r\n\r\n`);
     if (head.length > 0) upstream.write(head);
     upstream.pipe(socket);

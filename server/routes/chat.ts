@@ -30,6 +30,8 @@ interface Room {
   /** The driver's account id, or "support" for the help centre. */
   other: number | "support";
   messages: StoredMessage[];
+  /** The origin the owner's app reaches the service through (media addresses are made on it). */
+  origin?: string;
 }
 
 /** Largest attachment the service stores (bytes, after decoding). */
@@ -67,6 +69,13 @@ function bodyText(req: FastifyRequest, key: string): string {
 function headerText(socket: Socket, name: string): string | undefined {
   const value = socket.handshake.headers[name];
   return typeof value === "string" ? value : undefined;
+}
+
+/** The origin a client used: the host a forwarding server was asked for, else this service's own. */
+function clientOrigin(headers: Record<string, string | string[] | undefined>): string {
+  const forwarded = headers["x-forwarded-host"];
+  const host = typeof forwarded === "string" && forwarded !== "" ? forwarded : headers.host;
+  return `http://${typeof host === "string" && host !== "" ? host : "127.0.0.1"}`;
 }
 
 /**
@@ -217,8 +226,8 @@ export default function chatRoutes(app: DevServer, ctx: ServerContext): void {
 
   chat.on("connection", (socket) => {
     const room = rooms.get(socket.data.roomId as string) as Room;
-    const host = headerText(socket, "host") ?? "127.0.0.1";
-    const origin = `http://${host}`;
+    const origin = clientOrigin(socket.handshake.headers);
+    room.origin = origin;
 
     socket.on("sendheader", (payload: unknown) => {
       const p = payload as Record<string, unknown> | null;
@@ -260,7 +269,8 @@ export default function chatRoutes(app: DevServer, ctx: ServerContext): void {
     if (!room) throw new HttpError(404, "There is no such room.");
     const text = typeof body.text === "string" && body.text !== "" ? body.text : null;
     const kinds = Array.isArray(body.media) ? body.media : [];
-    const origin = `http://${req.headers.host ?? "127.0.0.1"}`;
+    // The answer's media are addressed as the room's app reaches the service, not as this request did.
+    const origin = room.origin ?? clientOrigin(req.headers);
     const entries: [string, number][] = [];
     for (const kind of kinds) {
       if (typeof kind !== "string" || !(kind in samples))

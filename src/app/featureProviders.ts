@@ -1,7 +1,7 @@
 import type { ProviderEntry } from "../core/state";
 import { accountProviders } from "../features/account";
 import { addressesProviders } from "../features/addresses";
-import { favoritesProviders, homeProviders, storesProviders } from "../features/catalog";
+import { favoritesProviders, homeProviders, searchProviders, storesProviders } from "../features/catalog";
 import { chatProviders } from "../features/chat";
 import { ordersProviders } from "../features/orders";
 
@@ -14,4 +14,5 @@ export const featureProviders: ProviderEntry<unknown>[] = [
   ...ordersProviders,
   ...favoritesProviders,
   ...chatProviders,
+  ...searchProviders,
 ];

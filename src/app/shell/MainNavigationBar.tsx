@@ -16,10 +16,11 @@ const useShellTexts = defineTexts({
 });
 
 const HomeTab = lazy(() => import("../../features/catalog/screens/HomeTab"));
+const SearchScreen = lazy(() => import("../../features/catalog/screens/SearchScreen"));
 const ProfileScreen = lazy(() => import("../../features/account/screens/ProfileScreen"));
 
 const HOME_TAB = 0;
-const ACCOUNT_TAB = 2;
+const SEARCH_TAB = 1;
 const labelStyle = { color: "#FFFFFF", fontWeight: 700 };
 
 export interface MainNavigationBarProps {
@@ -77,9 +78,8 @@ export default function MainNavigationBar(props: MainNavigationBarProps): ReactN
         </TabShown>
       );
     }
-    if (selectedTab === ACCOUNT_TAB) return <ProfileScreen />;
-    // The Search tab has no content of its own yet.
-    return null;
+    if (selectedTab === SEARCH_TAB) return <SearchScreen />;
+    return <ProfileScreen />;
   };
 
   return (

@@ -47,3 +47,9 @@ export function listenProfileRows(listener: () => void): () => void {
     listeners.delete(listener);
   };
 }
+
+/** Forgets every registered row: for tests that draw the tab with only the rows they register. */
+export function resetProfileRows(): void {
+  destinations.clear();
+  for (const listener of listeners) listener();
+}

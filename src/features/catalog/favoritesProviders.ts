@@ -1,10 +1,7 @@
-import { appNavigator } from "../../core/navigation";
 import { type ProviderEntry, provide } from "../../core/state";
-import { registerTestControl } from "../../platform/testControls";
 import { DatabaseUserRepository, onAccountCleared } from "../account";
 import { FavoriteRepository } from "./api/FavoriteRepository";
 import { FrequentlyOrderedRepository } from "./api/FrequentlyOrderedRepository";
-import { openFavoritesList } from "./screens/openFavoritesList";
 // Every store list opens the store page through its registry.
 import "./screens/storeItemsScreenEntry";
 import { FavoriteBloc } from "./state/FavoriteBloc";
@@ -20,11 +17,6 @@ export const favoritesProviders: ProviderEntry<unknown>[] = [
   provide(FavoriteBloc, (scope) => {
     const bloc = new FavoriteBloc(scope.read(FavoriteRepository), {
       onAccountCleared: (listener) => onAccountCleared(scope, listener),
-    });
-    // Browser journeys open the list the way the Account tab's favourites row does.
-    const users = scope.read(DatabaseUserRepository);
-    registerTestControl("favorites", {
-      openList: () => openFavoritesList(appNavigator(), bloc, users.getUserId()),
     });
     return bloc;
   }),

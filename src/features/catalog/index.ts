@@ -17,6 +17,7 @@ export type { ItemsOfStoresProps } from "./screens/ItemsOfStores";
 export { ItemsOfStoresScreen, pushItemsOfStores } from "./screens/ItemsOfStoresScreen";
 export { openFavoritesList } from "./screens/openFavoritesList";
 export { registerStorePage, type StorePageBuilder } from "./screens/storePageRegistry";
+export { searchProviders } from "./searchProviders";
 export { accentColorCss } from "./state/accentColor";
 export { FavoriteBloc } from "./state/FavoriteBloc";
 export * from "./state/FavoriteEvent";

@@ -4,14 +4,13 @@ import {
   lazy,
   type ReactNode,
   useEffect,
-  useRef,
   useState,
   useSyncExternalStore,
 } from "react";
 import { type AppNavigator, useNavigator } from "../../../core/navigation";
 import { PreferenceKeys } from "../../../core/prefs/keys";
 import { sharedPrefs } from "../../../core/prefs/sharedPrefs";
-import { useBlocListener, useBlocState, useHolderState, useRead, useScope } from "../../../core/state";
+import { useBlocState, useHolderState, useRead, useScope } from "../../../core/state";
 import { assetUrl, SnackBarDialog, sp } from "../../../core/ui";
 import { openUrl } from "../../../platform/openUrl";
 import { shareText } from "../../../platform/share";
@@ -88,20 +87,7 @@ export default function ProfileScreen(): ReactNode {
   const address = usePluggedRow("address");
   const wallet = usePluggedRow("wallet");
 
-  const deleting = useRef(false);
   const busy = useBlocState(AuthenticationBloc, (s) => s instanceof AuthenticationLoading);
-  useBlocListener(AuthenticationBloc, (state) => {
-    if (!deleting.current) return;
-    if (state instanceof AuthenticationUninitialized) {
-      deleting.current = false;
-      void users.setAuthenticationState("");
-      addresses.add(new LocateCurrentPosition());
-      navigator.pushNamedAndRemoveAll("splash_screen");
-    } else if (state instanceof AuthenticationFailure) {
-      deleting.current = false;
-      SnackBarDialog.showSnackBarDialog(texts.notDeleted);
-    }
-  });
 
   const rowContext = { navigator, scope };
   const signOut = () => {
@@ -203,10 +189,9 @@ export default function ProfileScreen(): ReactNode {
             disabled={busy}
             onTap={() => {
               if (!storedCustomer(users)) return;
-              void showDeleteAccountWarning(() => {
-                deleting.current = true;
-                authentication.add(new AuthenticationDeleteAccount());
-              });
+              void showDeleteAccountWarning(() =>
+                deleteAccount({ authentication, users, addresses, navigator, refused: texts.notDeleted }),
+              );
             }}
           />
         ) : null}
@@ -214,6 +199,32 @@ export default function ProfileScreen(): ReactNode {
       <div className={styles.closingGap} />
     </div>
   );
+}
+
+/**
+ * Asks the service to delete the account. Only once it accepted does the app leave for the splash
+ * screen (which finds no account); a refusal keeps the account and the tab and says so. The outcome
+ * is awaited outside the tab, so leaving the tab meanwhile changes nothing.
+ */
+function deleteAccount(o: {
+  authentication: AuthenticationBloc;
+  users: DatabaseUserRepository;
+  addresses: AddressesSelectionBloc;
+  navigator: AppNavigator;
+  refused: string;
+}): void {
+  const stop = o.authentication.stream.listen((state) => {
+    if (state instanceof AuthenticationUninitialized) {
+      stop();
+      void o.users.setAuthenticationState("");
+      o.addresses.add(new LocateCurrentPosition());
+      o.navigator.pushNamedAndRemoveAll("splash_screen");
+    } else if (state instanceof AuthenticationFailure) {
+      stop();
+      SnackBarDialog.showSnackBarDialog(o.refused);
+    }
+  });
+  o.authentication.add(new AuthenticationDeleteAccount());
 }
 
 /** One row: the icon, a gap and the label on one tappable line. */

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { UpdateUserProfileRepository } from "../api/UpdateUserProfileRepository";
 import {
   AuthenticationChangeStateToSuccess,
+  AuthenticationCodeResent,
   AuthenticationOtpScreenPopped,
   AuthenticationSignupStarted,
 } from "./AuthenticationEvent";
@@ -121,6 +122,20 @@ describe("saving the profile", () => {
     const state = run.states.at(-1) as AuthenticationUserAuthenticateSuccess;
     expect(state.user.phoneNumber).toBe(NEW_NUMBER);
     expect(bed.requests("/api/login-user")).toHaveLength(1);
+  });
+
+  it("resends the code to the new number, not to the stored one", async () => {
+    const { run } = await signedInCustomer();
+    run.bloc.signInMode = "editNumber";
+    run.bloc.add(new AuthenticationSignupStarted("Lina", "Haddad", NEW_NUMBER));
+    await run.until((n) => last(n) === "AuthenticationCodeSendingSuccess");
+    run.bloc.add(new AuthenticationCodeResent());
+    await run.until(() => bed.announced.filter((line) => line.includes(NEW_NUMBER)).length === 2);
+    await run.until((n) => last(n) === "AuthenticationCodeSendingSuccess");
+    expect(bed.announced.filter((line) => line.includes(CUSTOMER_NUMBER))).toHaveLength(1);
+    // The resent code is the one that counts.
+    run.enterCode(await bed.codeFor(NEW_NUMBER));
+    await run.until((n) => last(n) === "AuthenticationUpdatePhoneNumberState");
   });
 
   it("keeps the customer signed in when the code screen of a number change is left", async () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useId, useState } from "react";
+import { type ReactNode, useEffect, useId, useState } from "react";
 import { useNavigator } from "../../../core/navigation";
 import { useHolderListener, useHolderState } from "../../../core/state";
 import { ActionButton, SnackBarDialog } from "../../../core/ui";
@@ -28,6 +28,7 @@ export default function ConnectUsScreen(): ReactNode {
   const navigator = useNavigator();
   const [bloc] = useState(() => new ConnectUsBloc(new ConnectUsRepository()));
   const state = useHolderState(bloc);
+  useEffect(() => () => void bloc.close(), [bloc]);
   const [email, setEmail] = useState("");
   const [description, setDescription] = useState("");
   const [emailError, setEmailError] = useState<string | null>(null);
@@ -77,7 +78,10 @@ export default function ConnectUsScreen(): ReactNode {
             value={email}
             aria-invalid={emailError !== null}
             aria-describedby={emailError ? `${emailId}-error` : undefined}
-            onChange={(e) => setEmail(e.target.value)}
+            onChange={(e) => {
+              setEmail(e.target.value);
+              setEmailError(null);
+            }}
           />
           {emailError ? (
             <p id={`${emailId}-error`} className={styles.fieldError}>
