@@ -8,6 +8,7 @@ import homeRoutes from "./home";
 import itemsRoutes from "./items";
 import storePageRoutes from "./storePage";
 import storesRoutes from "./stores";
+import vendorRoutes from "./vendor";
 import welcomeRoutes from "./welcome";
 
 /** Registers a feature's endpoints (and its socket namespace on `app.io`, when it has one). */
@@ -24,4 +25,5 @@ export const featureRoutes: FeatureRoutes[] = [
   storePageRoutes,
   favoritesRoutes,
   frequentRoutes,
+  vendorRoutes,
 ];

@@ -1,3 +1,4 @@
+import { audioTestControl } from "./audio";
 import { connectivityTestControl } from "./connectivity";
 import { deviceLocaleTestControl } from "./deviceLocale";
 import { localNotificationsTestControl } from "./localNotifications";
@@ -35,4 +36,5 @@ export function installTestControls(): void {
   registerTestControl("localNotifications", localNotificationsTestControl);
   registerTestControl("deviceLocale", deviceLocaleTestControl);
   registerTestControl("preferences", preferencesTestControl);
+  registerTestControl("audio", audioTestControl);
 }
