@@ -6,9 +6,11 @@ import frequentRoutes from "./frequent";
 import geocodingRoutes from "./geocoding";
 import homeRoutes from "./home";
 import itemsRoutes from "./items";
+import myOrdersRoutes from "./myOrders";
 import storePageRoutes from "./storePage";
 import storesRoutes from "./stores";
 import vendorRoutes from "./vendor";
+import walletRoutes from "./wallet";
 import welcomeRoutes from "./welcome";
 
 /** Registers a feature's endpoints (and its socket namespace on `app.io`, when it has one). */
@@ -26,4 +28,6 @@ export const featureRoutes: FeatureRoutes[] = [
   favoritesRoutes,
   frequentRoutes,
   vendorRoutes,
+  myOrdersRoutes,
+  walletRoutes,
 ];

@@ -186,11 +186,15 @@ export default async function vendorRoutes(app: DevServer, ctx: ServerContext): 
   // --- The "/vendor" socket namespace: listen-only, one room per branch ---
 
   const vendor: Namespace = app.io.of("/vendor");
-  /** While true, connections are cut and refused (a development switch for a lost connection). */
+  /**
+   * While true, connections are cut and new ones wait unanswered until it is false again (a development
+   * switch for a lost connection: the clients keep trying and get through once it is back).
+   */
   let connectionsDown = false;
+  let waiting: (() => void)[] = [];
 
-  vendor.use((socket: Socket, next) => {
-    if (connectionsDown) return next(new Error("The vendor socket is down"));
+  vendor.use(async (socket: Socket, next) => {
+    if (connectionsDown) await new Promise<void>((resolve) => waiting.push(resolve));
     try {
       const branchId = branchOfHeaders(socket.handshake.headers);
       socket.data.branchId = branchId;
@@ -281,7 +285,10 @@ export default async function vendorRoutes(app: DevServer, ctx: ServerContext): 
   app.post("/dev/vendor/connections", async (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     connectionsDown = body.down === true;
-    if (connectionsDown) {
+    if (!connectionsDown) {
+      for (const release of waiting) release();
+      waiting = [];
+    } else {
       // Closing the transport (not a server-side disconnect) lets clients try again, as after a lost link.
       for (const socket of vendor.sockets.values()) socket.conn.close();
     }
