@@ -66,7 +66,8 @@ function allowedNext(order: StoredOrder): number[] {
 
 /** The order as the vendor side reads it: the public order and the branch it belongs to. */
 export function vendorOrder(order: StoredOrder): Record<string, unknown> {
-  return { ...publicOrder(order), branch_id: order.owner.branchId };
+  // The vendor side always gets a delivery fee (a pickup order has none to pay).
+  return { ...publicOrder(order), deliveryFee: order.deliveryFee ?? 0, branch_id: order.owner.branchId };
 }
 
 /** Socket payloads are one JSON text holding a list. */

@@ -3,6 +3,7 @@ import { accountProviders } from "../features/account";
 import { addressesProviders } from "../features/addresses";
 import { favoritesProviders, homeProviders, storesProviders } from "../features/catalog";
 import { ordersProviders } from "../features/orders";
+import { vendorProviders } from "../features/vendor";
 
 /** The app-wide objects of the features; each feature adds its own array. */
 export const featureProviders: ProviderEntry<unknown>[] = [
@@ -12,4 +13,5 @@ export const featureProviders: ProviderEntry<unknown>[] = [
   ...storesProviders,
   ...ordersProviders,
   ...favoritesProviders,
+  ...vendorProviders,
 ];

@@ -6,6 +6,7 @@ import {
   type AuthenticationState,
   AuthenticationUnauthenticated,
   AuthenticationUserAuthenticateSuccess,
+  AuthenticationVendorAuthenticateSuccess,
 } from "../../features/account";
 import {
   WelcomeMessageGetFailure,
@@ -33,6 +34,8 @@ export interface SplashActions {
   openShell(): void;
   /** Replaces the whole stack with the sign-up screen. */
   openSignUp(): void;
+  /** Replaces the whole stack with the vendor's home. */
+  openVendorHome(): void;
 }
 
 /**
@@ -85,8 +88,10 @@ export class SplashRouting {
     } else if (state instanceof AuthenticationUnauthenticated) {
       this.stop();
       this.actions.openSignUp();
+    } else if (state instanceof AuthenticationVendorAuthenticateSuccess) {
+      this.stop();
+      this.actions.openVendorHome();
     }
-    // A vendor stays here until the vendor home is part of the app; every other state changes nothing.
   }
 
   private waitForWelcome(): void {

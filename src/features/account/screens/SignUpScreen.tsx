@@ -9,6 +9,7 @@ import {
   useRead,
 } from "../../../core/state";
 import { ActionButton, SnackBarDialog, sp, VerticalSpacing } from "../../../core/ui";
+import { VendorHomeScreen } from "../../vendor";
 import { SignupScreenPhoneNumberInput } from "../components/SignupScreenPhoneNumberInput";
 import { ZorviaLogoWithHintImage } from "../components/ZorviaLogoWithHintImage";
 import { AuthenticationBloc } from "../state/AuthenticationBloc";
@@ -21,6 +22,7 @@ import {
   AuthenticationOtpTimeout,
   type AuthenticationState,
   AuthenticationUserAuthenticateSuccess,
+  AuthenticationVendorAuthenticateSuccess,
 } from "../state/AuthenticationState";
 import { SignupInputCubit } from "../state/SignupInputCubit";
 import { SignupInputInvalid, type SignupInputState, SignupInputValid } from "../state/SignupInputState";
@@ -131,9 +133,10 @@ function _reactToAuthenticationBlocState(
     state instanceof AuthenticationUserAuthenticateSuccess ||
     state instanceof AuthenticationGuestAuthenticateSuccess
   ) {
-    // Customers, freshly registered ones included, and guests land in the customer shell. A vendor's
-    // state is left to the vendor home's screen.
+    // Customers, freshly registered ones included, and guests land in the customer shell.
     navigator.pushAndRemoveAll(() => <MainNavigationBar />);
+  } else if (state instanceof AuthenticationVendorAuthenticateSuccess) {
+    navigator.pushAndRemoveAll(() => <VendorHomeScreen />, { name: "vendor_home" });
   } else if (state instanceof AuthenticationFailure) {
     SnackBarDialog.showSnackBarDialog(state.message);
   } else if (state instanceof AuthenticationCodeSendingSuccess) {

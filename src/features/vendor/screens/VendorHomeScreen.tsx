@@ -1,0 +1,251 @@
+import { type ReactNode, useEffect, useState } from "react";
+import { LocalCubit, useLanguageCode } from "../../../core/i18n";
+import { logger } from "../../../core/log/logger";
+import { useNavigator } from "../../../core/navigation";
+import { provide, ScopeProvider, useBlocListener, useBlocState, useRead } from "../../../core/state";
+import { assetUrl, LOGO_IMAGE, LoadingLogo } from "../../../core/ui";
+import {
+  AuthenticationBloc,
+  AuthenticationUninitialized,
+  AuthenticationVendorAuthenticateSuccess,
+} from "../../account";
+import { NewOrderAcceptanceRepository } from "../api/NewOrderAcceptanceRepository";
+import { VendorOrdersRepository } from "../api/VendorOrdersRepository";
+import { showVendorForegroundMessages } from "../components/showVendorForegroundMessages";
+import {
+  BagIcon,
+  CancelIcon,
+  CheckCircleIcon,
+  LanguageIcon,
+  NewBadgeIcon,
+  VerifiedIcon,
+} from "../components/VendorIcons";
+import { VendorHomeScreenOrderTextRow } from "../components/VendorOrderParts";
+import type { VendorOrder } from "../models/VendorOrder";
+import { formatOrderDateTime } from "../models/WrittenDateTime";
+import { NewOrderAcceptanceCubit } from "../state/NewOrderAcceptanceCubit";
+import { SelectedOrderTabCubit } from "../state/SelectedOrderTabCubit";
+import { VendorOrdersCubit } from "../state/VendorOrdersCubit";
+import {
+  VendorOrdersFillSuccess,
+  VendorOrdersLoadFailure,
+  VendorOrdersLoadInProgress,
+} from "../state/VendorOrdersState";
+import { VendorSocketBloc } from "../state/VendorSocketBloc";
+import { VendorSocketConnectEvent, VendorSocketDiConnectEvent } from "../state/VendorSocketEvent";
+import { VendorStatusProvider } from "../state/VendorStatusProvider";
+import { useVendorTexts } from "../vendorTexts";
+import styles from "./VendorHomeScreen.module.css";
+import { VendorOrderScreen } from "./VendorOrderScreen";
+
+/** Whether the branch status is known (the settings button acts only then). */
+export type BranchStatusKnown = "unknown" | "open" | "closed";
+
+/**
+ * The vendor's home: the branch's orders in five status tabs, kept live by the vendor socket. It is
+ * shown only while a vendor is signed in, and returns to the splash screen after the sign-out.
+ */
+export default function VendorHomeScreen(props: {
+  settingsButton?: (known: BranchStatusKnown) => ReactNode;
+}): ReactNode {
+  const account = useRead(AuthenticationBloc).state;
+  if (!(account instanceof AuthenticationVendorAuthenticateSuccess)) return null;
+  const branchId = account.user.branchId;
+  return (
+    <ScopeProvider
+      providers={[
+        provide(VendorOrdersRepository, () => new VendorOrdersRepository()),
+        provide(VendorSocketBloc, () => new VendorSocketBloc(branchId)),
+        provide(SelectedOrderTabCubit, () => new SelectedOrderTabCubit()),
+        provide(
+          VendorOrdersCubit,
+          (scope) =>
+            new VendorOrdersCubit(
+              scope.read(VendorOrdersRepository),
+              scope.read(SelectedOrderTabCubit),
+              scope.read(VendorSocketBloc),
+            ),
+        ),
+        provide(
+          NewOrderAcceptanceCubit,
+          () => new NewOrderAcceptanceCubit(new NewOrderAcceptanceRepository()),
+        ),
+      ]}
+    >
+      <VendorHomeContent settingsButton={props.settingsButton} />
+    </ScopeProvider>
+  );
+}
+
+function VendorHomeContent(props: { settingsButton?: (known: BranchStatusKnown) => ReactNode }): ReactNode {
+  const navigator = useNavigator();
+  // The socket is made with the home, so the connection starts at once.
+  useRead(VendorSocketBloc);
+  const known = useBranchStatus();
+
+  useEffect(() => showVendorForegroundMessages(), []);
+  useBlocListener(AuthenticationBloc, (state) => {
+    logger.info(`Vendor home: account state ${state.constructor.name}`);
+    if (state instanceof AuthenticationUninitialized) navigator.pushNamedAndRemoveAll("splash_screen");
+  });
+
+  return (
+    <div className={styles.screen} data-screen="vendor_home">
+      <header className={styles.appBar}>
+        <div className={styles.toolbar}>
+          <LanguageButton />
+          <img className={styles.logo} src={assetUrl(LOGO_IMAGE)} alt="Zorvia" />
+          <div className={styles.action}>{props.settingsButton?.(known)}</div>
+        </div>
+        <VendorHomeTabBar />
+      </header>
+      <main className={styles.body}>
+        <VendorHomeScreenOrdersList />
+      </main>
+    </div>
+  );
+}
+
+/**
+ * Asks the service for the branch status when the home opens and after every language switch, and
+ * connects or disconnects the live orders by the answer.
+ */
+function useBranchStatus(): BranchStatusKnown {
+  const languageCode = useLanguageCode();
+  const provider = useRead(VendorStatusProvider);
+  const socket = useRead(VendorSocketBloc);
+  const [known, setKnown] = useState<BranchStatusKnown>("unknown");
+  useEffect(() => {
+    let current = true;
+    setKnown("unknown");
+    logger.info(`Asking for the branch status (${languageCode})`);
+    provider
+      .checkAvailableBranch()
+      .then((open) => {
+        if (!current || socket.isClosed) return;
+        socket.add(open ? new VendorSocketConnectEvent() : new VendorSocketDiConnectEvent());
+        setKnown(open ? "open" : "closed");
+      })
+      .catch((error: unknown) => logger.warn("The branch status could not be read ", error));
+    return () => {
+      current = false;
+    };
+  }, [provider, socket, languageCode]);
+  return known;
+}
+
+function LanguageButton(): ReactNode {
+  const texts = useVendorTexts();
+  return (
+    <button
+      type="button"
+      className={styles.languageButton}
+      aria-label={texts.switchLanguage}
+      onClick={() => void LocalCubit.singleton.switchLanguage()}
+    >
+      <LanguageIcon />
+      <span className={styles.languageLabel}>{texts.languageLabel}</span>
+    </button>
+  );
+}
+
+function VendorHomeTabBar(): ReactNode {
+  const texts = useVendorTexts();
+  const tab = useRead(SelectedOrderTabCubit);
+  const selected = useBlocState(SelectedOrderTabCubit);
+  const tabs: [string, () => ReactNode][] = [
+    [texts.newOrders, NewBadgeIcon],
+    [texts.acceptedOrders, VerifiedIcon],
+    [texts.readyOrders, BagIcon],
+    [texts.deliveredOrders, CheckCircleIcon],
+    [texts.cancelledOrders, CancelIcon],
+  ];
+  return (
+    <div className={styles.tabBar} role="tablist">
+      {tabs.map(([title, Icon], index) => (
+        <button
+          key={title}
+          type="button"
+          role="tab"
+          aria-selected={selected === index}
+          className={styles.tab}
+          onClick={(e) => {
+            e.currentTarget.scrollIntoView({ inline: "nearest", block: "nearest" });
+            if (tab.state !== index) tab.emit(index);
+          }}
+        >
+          <Icon />
+          <span className={styles.tabTitle}>{title}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The orders of the selected tab, by the board's state. */
+function VendorHomeScreenOrdersList(): ReactNode {
+  const texts = useVendorTexts();
+  const cubit = useRead(VendorOrdersCubit);
+  const state = useBlocState(VendorOrdersCubit);
+  if (state instanceof VendorOrdersLoadInProgress) {
+    return (
+      <div className={styles.loading} role="progressbar" aria-busy="true">
+        <LoadingLogo />
+      </div>
+    );
+  }
+  if (state instanceof VendorOrdersLoadFailure) {
+    return (
+      <div className={styles.failure} role="alert">
+        <p>{texts.loadFailed}</p>
+        <button type="button" className={styles.retry} onClick={() => void cubit.reload()}>
+          {texts.tryAgain}
+        </button>
+      </div>
+    );
+  }
+  if (!(state instanceof VendorOrdersFillSuccess)) return null;
+  if (state.orders.length === 0) return <p className={styles.empty}>{texts.noOrders}</p>;
+  return (
+    <ul className={styles.list}>
+      {state.orders.map((order) => (
+        <li key={order.id}>
+          <VendorOrderCard order={order} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function VendorOrderCard(props: { order: VendorOrder }): ReactNode {
+  const texts = useVendorTexts();
+  const navigator = useNavigator();
+  const cubit = useRead(VendorOrdersCubit);
+  const { order } = props;
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      data-order-id={order.id}
+      onClick={() => void navigator.push(() => <VendorOrderScreen order={order} cubit={cubit} />)}
+    >
+      <span className={styles.cardTitle}>
+        {texts.order} <bdi>#{order.orderNumber}</bdi>
+      </span>
+      <VendorHomeScreenOrderTextRow label={texts.orderDate} value={formatOrderDateTime(order.createdAt)} />
+      <VendorHomeScreenOrderTextRow label={texts.paymentMethod} value={order.paymentMethod} />
+      {order.driver ? (
+        <>
+          <VendorHomeScreenOrderTextRow label={texts.assignedDriver} value={order.driver.name} />
+          <span className={styles.driverSpace} />
+        </>
+      ) : (
+        <span className={styles.emptyLine} />
+      )}
+      <span className={styles.total}>
+        {texts.total}: <bdi>{order.totalAmountPlain}</bdi>
+        {texts.currency}
+      </span>
+    </button>
+  );
+}
