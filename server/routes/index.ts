@@ -1,12 +1,17 @@
 import type { DevServer } from "../app";
 import type { ServerContext } from "../context";
 import accountRoutes from "./account";
+import chatRoutes from "./chat";
 import favoritesRoutes from "./favorites";
 import frequentRoutes from "./frequent";
 import geocodingRoutes from "./geocoding";
 import homeRoutes from "./home";
 import itemsRoutes from "./items";
 import myOrdersRoutes from "./myOrders";
+import notificationRoutes from "./notifications";
+import refusalRoutes from "./refusals";
+import searchRoutes from "./search";
+import settingsRoutes from "./settings";
 import storePageRoutes from "./storePage";
 import storesRoutes from "./stores";
 import vendorRoutes from "./vendor";
@@ -30,4 +35,9 @@ export const featureRoutes: FeatureRoutes[] = [
   vendorRoutes,
   myOrdersRoutes,
   walletRoutes,
+  chatRoutes,
+  notificationRoutes,
+  settingsRoutes,
+  searchRoutes,
+  refusalRoutes,
 ];

@@ -105,7 +105,7 @@ export function distanceInMeters(lat1: number, lng1: number, lat2: number, lng2:
 }
 
 /** The store record of the REST replies, with the keys the clients read. */
-function storeRecord(store: SeedStore, lang: Lang, favorite: boolean): Record<string, unknown> {
+export function storeRecord(store: SeedStore, lang: Lang, favorite: boolean): Record<string, unknown> {
   return {
     id: store.id,
     lang_id: lang === "ar" ? 2 : 1,

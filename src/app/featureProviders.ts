@@ -2,6 +2,7 @@ import type { ProviderEntry } from "../core/state";
 import { accountProviders } from "../features/account";
 import { addressesProviders } from "../features/addresses";
 import { favoritesProviders, homeProviders, storesProviders } from "../features/catalog";
+import { chatProviders } from "../features/chat";
 import { ordersProviders } from "../features/orders";
 import { vendorProviders } from "../features/vendor";
 
@@ -14,4 +15,5 @@ export const featureProviders: ProviderEntry<unknown>[] = [
   ...ordersProviders,
   ...favoritesProviders,
   ...vendorProviders,
+  ...chatProviders,
 ];

@@ -1,9 +1,14 @@
 import { audioTestControl } from "./audio";
+import { base64TestControl } from "./base64";
 import { connectivityTestControl } from "./connectivity";
 import { deviceLocaleTestControl } from "./deviceLocale";
+import { filePickerTestControl } from "./filePicker";
 import { localNotificationsTestControl } from "./localNotifications";
+import { mediaTestControl } from "./media/mediaTestControl";
+import { pdfTestControl } from "./pdf/pdfTestControl";
 import { preferencesTestControl } from "./preferences";
 import { pushMessagingTestControl } from "./pushMessaging";
+import { zoomTestControl } from "./zoom/zoomTestControl";
 
 declare global {
   interface Window {
@@ -37,4 +42,9 @@ export function installTestControls(): void {
   registerTestControl("deviceLocale", deviceLocaleTestControl);
   registerTestControl("preferences", preferencesTestControl);
   registerTestControl("audio", audioTestControl);
+  registerTestControl("filePicker", filePickerTestControl);
+  registerTestControl("base64", base64TestControl);
+  registerTestControl("media", mediaTestControl);
+  registerTestControl("pdf", pdfTestControl);
+  registerTestControl("zoom", zoomTestControl);
 }

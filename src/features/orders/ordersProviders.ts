@@ -1,4 +1,5 @@
 import { type ProviderEntry, provide } from "../../core/state";
+import { onAccountCleared } from "../account";
 import { AddressesSelectionBloc } from "../addresses";
 import { CartDetailsRepository } from "./api/CartDetailsRepository";
 import { MyOrdersItemRepository } from "./api/MyOrdersItemRepository";
@@ -10,8 +11,9 @@ export const ordersProviders: ProviderEntry<unknown>[] = [
   provide(CartCubit, () => new CartCubit()),
   provide(CartDetailsRepository, () => new CartDetailsRepository()),
   provide(MyOrdersItemRepository, () => new MyOrdersItemRepository()),
-  provide(
-    CartDetailsCubit,
-    (scope) => new CartDetailsCubit(scope.read(CartDetailsRepository), scope.read(AddressesSelectionBloc)),
-  ),
+  provide(CartDetailsCubit, (scope) => {
+    const cubit = new CartDetailsCubit(scope.read(CartDetailsRepository), scope.read(AddressesSelectionBloc));
+    onAccountCleared(scope, () => cubit.clearCustomerDetails());
+    return cubit;
+  }),
 ];
