@@ -81,7 +81,7 @@ function headerText(value: string | string[] | undefined): string | undefined {
 
 /**
  * The vendor side of the service: a branch's orders by status and their status changes, the branch's
- * open or closed status, the working day, app settings and drivers, and the "/vendor" socket namespace
+ * open or closed status, the working day, the drivers, and the "/vendor" socket namespace
  * that tells each branch about its own orders.
  */
 export default async function vendorRoutes(app: DevServer, ctx: ServerContext): Promise<void> {
@@ -160,11 +160,6 @@ export default async function vendorRoutes(app: DevServer, ctx: ServerContext): 
       ...(status === 6 ? { cancel_Reason: (reason as string).trim() } : {}),
     });
     return { status: true, message: "The order status was changed." };
-  });
-
-  app.get("/api/getAppSettings", async (req) => {
-    vendorBranch(req);
-    return [{ accepting_order: 1 }];
   });
 
   app.get("/api/getDrivers", async (req) => {
