@@ -5,12 +5,14 @@ import { HttpError, type ServerContext } from "../context";
 import { seedOf } from "../db";
 import { publicOrder, type StoredOrder } from "../orders";
 import type { AccountSeed } from "./account";
+import { itemsSeed, langOf } from "./items";
 import { wholeNumber } from "./storePage";
 
 /** Branch hours are the branch's own clock (Jordan), whatever zone the service runs in. */
 const BRANCH_TIME_ZONE = process.env.BRANCH_TIME_ZONE ?? "Asia/Amman";
 /** A new working day may start this long after the previous one at the earliest. */
 export const NEW_DAY_MIN_GAP_MS = 8 * 60 * 60_000;
+const HH_MM = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 /** "1" open, "0" closed between the two times, "2" closed until opened again. */
 export interface BranchStatus {
@@ -177,6 +179,73 @@ export default async function vendorRoutes(app: DevServer, ctx: ServerContext): 
   app.get("/api/get-branch-status", async (req) => {
     const branchId = vendorBranch(req);
     return effectiveStatus(branchState(branchId).status, branchClock(new Date()));
+  });
+
+  app.post("/api/change-status", async (req) => {
+    const branchId = vendorBranch(req);
+    const body = req.body as Record<string, unknown> | undefined;
+    const status = body?.status;
+    const start = body?.start_time;
+    const end = body?.end_time;
+    if (status !== "0" && status !== "1" && status !== "2") {
+      throw new HttpError(422, 'The field status must be "0", "1" or "2".');
+    }
+    if (typeof start !== "string" || !HH_MM.test(start) || typeof end !== "string" || !HH_MM.test(end)) {
+      throw new HttpError(422, "The fields start_time and end_time must be times written HH:mm.");
+    }
+    if (status === "0" && start === end)
+      throw new HttpError(422, "A closed window needs a start and an end.");
+    branchState(branchId).status = { status, start_time: start, end_time: end };
+    return { status: true, message: "The branch status was changed." };
+  });
+
+  app.get("/api/StartNewDay", async (req, reply) => {
+    const state = branchState(vendorBranch(req));
+    const now = Date.now();
+    if (state.dayStartedAt !== undefined && now - state.dayStartedAt < NEW_DAY_MIN_GAP_MS) {
+      return reply.code(400).send({ status: false, message: "A new day was started too recently." });
+    }
+    state.dayStartedAt = now;
+    return { status: true, message: "A new day has started." };
+  });
+
+  function storeOfBranch(branchId: number): number {
+    const storeId = accounts.branches.find((b) => b.id === branchId)?.store_id;
+    if (storeId === undefined) throw new HttpError(404, "The branch has no store.");
+    return storeId;
+  }
+
+  app.get("/api/getAllItems", async (req) => {
+    const storeId = storeOfBranch(vendorBranch(req));
+    const query = req.query as Record<string, unknown>;
+    const active = query.active;
+    if (active !== undefined && active !== "0" && active !== "1") {
+      throw new HttpError(422, 'The field active must be "0" or "1".');
+    }
+    const ar = langOf(req) === "ar";
+    return itemsSeed(ctx)
+      .items.filter((i) => i.store_id === storeId && (active === undefined || String(i.status) === active))
+      .map((i) => ({
+        id: i.id,
+        item_name: ar ? i.name_ar : i.name_en,
+        item_image: i.image,
+        item_description: ar ? i.description_ar : i.description_en,
+        item_status: i.status,
+        category_id: i.category_id,
+        item_price: i.price,
+      }));
+  });
+
+  app.put("/api/ChangeItemStatus", async (req) => {
+    const storeId = storeOfBranch(vendorBranch(req));
+    const query = req.query as Record<string, unknown>;
+    const itemId = wholeNumber(query.item_id, "item_id", 1);
+    const next = query.new_status;
+    if (next !== "0" && next !== "1") throw new HttpError(422, 'The field new_status must be "0" or "1".');
+    const item = itemsSeed(ctx).items.find((i) => i.id === itemId && i.store_id === storeId);
+    if (!item) throw new HttpError(404, "No such item in the branch's store.");
+    item.status = Number(next);
+    return { status: true, message: "The item status was changed." };
   });
 
   // --- The "/vendor" socket namespace: listen-only, one room per branch ---

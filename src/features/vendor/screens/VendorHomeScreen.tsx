@@ -2,8 +2,15 @@ import { type ReactNode, useEffect, useState } from "react";
 import { LocalCubit, useLanguageCode } from "../../../core/i18n";
 import { logger } from "../../../core/log/logger";
 import { useNavigator } from "../../../core/navigation";
-import { provide, ScopeProvider, useBlocListener, useBlocState, useRead } from "../../../core/state";
-import { assetUrl, LOGO_IMAGE, LoadingLogo } from "../../../core/ui";
+import {
+  provide,
+  ScopeProvider,
+  useBlocListener,
+  useBlocState,
+  useRead,
+  useScope,
+} from "../../../core/state";
+import { assetUrl, LOGO_IMAGE, LoadingLogo, SnackBarDialog } from "../../../core/ui";
 import {
   AuthenticationBloc,
   AuthenticationUninitialized,
@@ -18,11 +25,13 @@ import {
   CheckCircleIcon,
   LanguageIcon,
   NewBadgeIcon,
+  SettingsIcon,
   VerifiedIcon,
 } from "../components/VendorIcons";
 import { VendorHomeScreenOrderTextRow } from "../components/VendorOrderParts";
 import type { VendorOrder } from "../models/VendorOrder";
 import { formatOrderDateTime } from "../models/WrittenDateTime";
+import { newDayMessage } from "../newDayMessage";
 import { NewOrderAcceptanceCubit } from "../state/NewOrderAcceptanceCubit";
 import { SelectedOrderTabCubit } from "../state/SelectedOrderTabCubit";
 import { VendorOrdersCubit } from "../state/VendorOrdersCubit";
@@ -34,20 +43,19 @@ import {
 import { VendorSocketBloc } from "../state/VendorSocketBloc";
 import { VendorSocketConnectEvent, VendorSocketDiConnectEvent } from "../state/VendorSocketEvent";
 import { VendorStatusProvider } from "../state/VendorStatusProvider";
-import { useVendorTexts } from "../vendorTexts";
+import { useVendorSettingsTexts, useVendorTexts } from "../vendorTexts";
 import styles from "./VendorHomeScreen.module.css";
 import { VendorOrderScreen } from "./VendorOrderScreen";
+import { showSettingsDialog } from "./VendorSettingsDialog";
 
 /** Whether the branch status is known (the settings button acts only then). */
-export type BranchStatusKnown = "unknown" | "open" | "closed";
+type BranchStatusKnown = "unknown" | "open" | "closed";
 
 /**
  * The vendor's home: the branch's orders in five status tabs, kept live by the vendor socket. It is
  * shown only while a vendor is signed in, and returns to the splash screen after the sign-out.
  */
-export default function VendorHomeScreen(props: {
-  settingsButton?: (known: BranchStatusKnown) => ReactNode;
-}): ReactNode {
+export default function VendorHomeScreen(): ReactNode {
   const account = useRead(AuthenticationBloc).state;
   if (!(account instanceof AuthenticationVendorAuthenticateSuccess)) return null;
   const branchId = account.user.branchId;
@@ -72,13 +80,14 @@ export default function VendorHomeScreen(props: {
         ),
       ]}
     >
-      <VendorHomeContent settingsButton={props.settingsButton} />
+      <VendorHomeContent />
     </ScopeProvider>
   );
 }
 
-function VendorHomeContent(props: { settingsButton?: (known: BranchStatusKnown) => ReactNode }): ReactNode {
+function VendorHomeContent(): ReactNode {
   const navigator = useNavigator();
+  const settingsTexts = useVendorSettingsTexts();
   // The socket is made with the home, so the connection starts at once.
   useRead(VendorSocketBloc);
   const known = useBranchStatus();
@@ -88,6 +97,11 @@ function VendorHomeContent(props: { settingsButton?: (known: BranchStatusKnown) 
     logger.info(`Vendor home: account state ${state.constructor.name}`);
     if (state instanceof AuthenticationUninitialized) navigator.pushNamedAndRemoveAll("splash_screen");
   });
+  // The new day's outcome, whenever it comes (the dialog that asked may have closed).
+  useBlocListener(VendorOrdersCubit, (state) => {
+    const message = newDayMessage(state, settingsTexts);
+    if (message) SnackBarDialog.showSnackBarDialog(message);
+  });
 
   return (
     <div className={styles.screen} data-screen="vendor_home">
@@ -95,7 +109,9 @@ function VendorHomeContent(props: { settingsButton?: (known: BranchStatusKnown) 
         <div className={styles.toolbar}>
           <LanguageButton />
           <img className={styles.logo} src={assetUrl(LOGO_IMAGE)} alt="Zorvia" />
-          <div className={styles.action}>{props.settingsButton?.(known)}</div>
+          <div className={styles.action}>
+            <SettingsButton known={known} />
+          </div>
         </div>
         <VendorHomeTabBar />
       </header>
@@ -132,6 +148,32 @@ function useBranchStatus(): BranchStatusKnown {
     };
   }, [provider, socket, languageCode]);
   return known;
+}
+
+/** Opens the settings once the branch status is known; before that a press does nothing. */
+function SettingsButton(props: { known: BranchStatusKnown }): ReactNode {
+  const texts = useVendorSettingsTexts();
+  const scope = useScope();
+  const holders = {
+    appScope: scope,
+    acceptance: useRead(NewOrderAcceptanceCubit),
+    orders: useRead(VendorOrdersCubit),
+    socket: useRead(VendorSocketBloc),
+  };
+  const ready = props.known !== "unknown";
+  return (
+    <button
+      type="button"
+      className={styles.languageButton}
+      aria-label={texts.settingsTitle}
+      aria-disabled={!ready || undefined}
+      onClick={() => {
+        if (ready) showSettingsDialog(holders);
+      }}
+    >
+      <SettingsIcon />
+    </button>
+  );
 }
 
 function LanguageButton(): ReactNode {

@@ -16,6 +16,33 @@ export class VendorStatusProvider extends ChangeNotifier {
     return open;
   }
 
+  /** Opens the branch; the switch follows only when the service accepted it. */
+  async makeDriverAvailable(): Promise<boolean> {
+    const accepted = await this.sendStatus({ end_time: "00:00", start_time: "00:00", status: "1" });
+    if (accepted) this.setSwitchValueData(true);
+    return accepted;
+  }
+
+  /** Closes the branch ("0" between the times, "2" until reopened); the switch follows only on success. */
+  async makeDriverUnAvailable(endTime: string, startTime: string, status: "0" | "2"): Promise<boolean> {
+    const accepted = await this.sendStatus({ end_time: endTime, start_time: startTime, status });
+    if (accepted) this.setSwitchValueData(false);
+    return accepted;
+  }
+
+  private async sendStatus(body: { end_time: string; start_time: string; status: string }): Promise<boolean> {
+    try {
+      const response = await RestApiServices.post("/api/change-status", {
+        requestBody: JSON.stringify(body),
+      });
+      logger.info(`Branch status ${body.status}: answer ${response.statusCode}`);
+      return response.statusCode === 200;
+    } catch (error) {
+      logger.warn("Changing the branch status failed ", error);
+      return false;
+    }
+  }
+
   setSwitchValueData(value: boolean): void {
     this.switchValue = value;
     this.notifyListeners();

@@ -12,7 +12,14 @@ import type { VendorSocketClient } from "../api/VendorSocketClient";
 
 export const VENDOR = { userId: 30, branchId: 7 } as const;
 
-export type RequestAction = { delayMs?: number; failWith?: number; body?: unknown; hold?: Promise<void> };
+export type RequestAction = {
+  delayMs?: number;
+  failWith?: number;
+  body?: unknown;
+  hold?: Promise<void>;
+  /** Breaks the connection instead of answering. */
+  reset?: boolean;
+};
 
 export interface VendorTestService {
   app: DevServer;
@@ -20,6 +27,8 @@ export interface VendorTestService {
   language: LanguageCode;
   /** The first rule that answers a request applies (each rule is used once). */
   rules: { path: string; test?: (url: URL) => boolean; action: RequestAction }[];
+  /** The same action for the next `count` requests of a path. */
+  times(path: string, action: RequestAction, count: number): void;
   requests(path: string): Promise<LoggedRequest[]>;
 }
 
@@ -35,6 +44,11 @@ export function withVendorTestService(started: (service: VendorTestService) => v
       const index = rules.findIndex((r) => r.path === url.pathname && (r.test?.(url) ?? true));
       if (index < 0) return;
       const [{ action }] = rules.splice(index, 1);
+      if (action.reset) {
+        reply.hijack();
+        req.raw.socket.resetAndDestroy();
+        return;
+      }
       if (action.hold) await action.hold;
       if (action.delayMs) await new Promise((r) => setTimeout(r, action.delayMs));
       if (action.failWith)
@@ -49,6 +63,9 @@ export function withVendorTestService(started: (service: VendorTestService) => v
       baseUrl,
       language: "en",
       rules,
+      times: (path, action, count) => {
+        for (let i = 0; i < count; i++) rules.push({ path, action });
+      },
       requests: async (path) =>
         (await (
           await fetch(`${baseUrl}/dev/requests?path=${encodeURIComponent(path)}`)
