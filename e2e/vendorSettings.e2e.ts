@@ -43,6 +43,7 @@ const texts = {
     pm: "PM",
     am: "AM",
     back: "Back",
+    helpCenter: "chat with help center",
   },
   ar: {
     login: "تسجيل الدخول / إنشاء حساب",
@@ -68,6 +69,7 @@ const texts = {
     pm: "م",
     am: "ص",
     back: "رجوع",
+    helpCenter: "الدردشة مع مركز المساعدة",
   },
 } as const;
 
@@ -218,6 +220,15 @@ describeInEachLanguage("the vendor's branch settings in %s", (locale) => {
     await page.getByRole("alertdialog").getByRole("button", { name: t.yes, exact: true }).tap();
     await strip(page, t.tooSoon);
     await screenshot(page, "vendor-new-day-too-soon");
+
+    // The help centre's conversation opens above the settings, which are there again after it.
+    await page.locator('[data-entry="start_new_day"]').waitFor({ state: "detached", timeout: 5_000 });
+    await page.getByRole("button", { name: t.helpCenter, exact: true }).tap();
+    await page.locator('[data-screen="instant_chat"]').waitFor({ timeout: 10_000 });
+    await animationsFinished(page);
+    await screenshot(page, "vendor-help-center");
+    await page.locator('[data-screen="instant_chat"]').getByRole("button", { name: t.back, exact: true }).tap();
+    await page.getByRole("dialog", { name: t.settings }).waitFor();
   });
 
   test("an item is disabled, found under Disabled and by a search, and the vendor signs out", async () => {

@@ -164,7 +164,9 @@ function OffOnDriverDialog(props: VendorHolders): ReactNode {
 
   return (
     <div className={styles.dialog} role="dialog" aria-modal="true" aria-label={GO_OFF_TEXTS.time}>
-      <p className={styles.timeTitle}>{GO_OFF_TEXTS.time}</p>
+      <p className={styles.timeTitle} dir="ltr">
+        {GO_OFF_TEXTS.time}
+      </p>
       {!isChecked && (
         <div className={styles.timeRow}>
           <span>{texts.from}</span>
@@ -187,10 +189,12 @@ function OffOnDriverDialog(props: VendorHolders): ReactNode {
           </button>
         </div>
       )}
-      <p className={styles.goOffQuestion}>{GO_OFF_TEXTS.sureGoOff}</p>
+      <p className={styles.goOffQuestion} dir="ltr">
+        {GO_OFF_TEXTS.sureGoOff}
+      </p>
       <label className={styles.checkRow}>
         <input type="checkbox" checked={isChecked} onChange={(e) => setChecked(e.target.checked)} />
-        <span>{GO_OFF_TEXTS.offAllTime}</span>
+        <bdi>{GO_OFF_TEXTS.offAllTime}</bdi>
       </label>
       <button type="button" className={styles.save} disabled={saving} onClick={() => void save()}>
         {texts.save}
