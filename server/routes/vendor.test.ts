@@ -2,7 +2,7 @@ import type { AddressInfo } from "node:net";
 import { io as connect } from "socket.io-client";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildServer, type DevServer } from "../app";
-import { effectiveStatus } from "./vendor";
+import { branchDateTime, effectiveStatus } from "./vendor";
 
 let app: DevServer;
 let base: string;
@@ -91,5 +91,15 @@ describe("the branch status", () => {
     expect(
       effectiveStatus({ status: status as "0" | "1" | "2", start_time: start, end_time: end }, "15:00"),
     ).toBe(expected);
+  });
+});
+
+describe("the branch's own clock", () => {
+  it.each([
+    ["2026-12-26T14:07:09Z", "Asia/Amman", "2026-12-26T17:07:09+03:00"],
+    ["2026-12-26T23:30:00Z", "Asia/Amman", "2026-12-27T02:30:00+03:00"],
+    ["2026-12-26T14:07:09Z", "UTC", "2026-12-26T14:07:09+00:00"],
+  ])("writes %s in %s as %s", (instant, zone, written) => {
+    expect(branchDateTime(new Date(instant), zone)).toBe(written);
   });
 });

@@ -40,6 +40,27 @@ export function branchClock(now: Date, timeZone = BRANCH_TIME_ZONE): string {
   return `${hour}:${minute}`;
 }
 
+/** An instant written in the branch's own clock with its offset ("2026-12-26T17:05:00+03:00"). */
+export function branchDateTime(at: Date, timeZone = BRANCH_TIME_ZONE): string {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat("en-GB", {
+      timeZone,
+      year: "numeric",
+      month: "2-digit",
+      day: "2-digit",
+      hour: "2-digit",
+      minute: "2-digit",
+      second: "2-digit",
+      hourCycle: "h23",
+      timeZoneName: "longOffset",
+    })
+      .formatToParts(at)
+      .map((p) => [p.type, p.value]),
+  );
+  const offset = String(parts.timeZoneName).replace("GMT", "") || "+00:00";
+  return `${parts.year}-${parts.month}-${parts.day}T${parts.hour}:${parts.minute}:${parts.second}${offset}`;
+}
+
 /**
  * The status a branch has now: 1 open, 0 inside its closed window, 2 closed until reopened. A window
  * whose end is before its start runs over midnight.
@@ -304,7 +325,7 @@ export default async function vendorRoutes(app: DevServer, ctx: ServerContext): 
     }
     const pickupType = body.pickupType === "Pickup" ? "Pickup" : "Delivery";
     const storeId = accounts.branches.find((b) => b.id === branchId)?.store_id ?? 2;
-    const now = new Date().toISOString();
+    const now = branchDateTime(new Date());
     const order: StoredOrder = {
       id: ctx.orders.nextId(),
       order_number: ctx.orders.nextOrderNumber(),
