@@ -95,6 +95,19 @@ async function soundsPlayed(page: Page): Promise<number> {
   );
 }
 
+/** A finger moving sideways across the orders, from one x to another. */
+async function swipe(page: Page, [from, to]: [number, number]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y: 600 }] });
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchMove",
+    touchPoints: [{ x: (from + to) / 2, y: 602 }],
+  });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: to, y: 604 }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
 async function selectTab(page: Page, title: string): Promise<void> {
   await page.getByRole("tab", { name: title, exact: true }).tap();
   await page.locator(`${HOME} [role="progressbar"]`).waitFor({ state: "detached", timeout: 10_000 });
@@ -123,6 +136,12 @@ describeInEachLanguage("the vendor's order board in %s", (locale) => {
       await screenshot(page, `vendor-tab-${index}`);
     }
 
+    // A swipe towards the start side pages to the next tab (from the right in Arabic).
+    await selectTab(page, t.tabs[0]);
+    await swipe(page, locale === "ar" ? [90, 300] : [300, 90]);
+    await expect
+      .poll(() => page.getByRole("tab", { name: t.tabs[1], exact: true }).getAttribute("aria-selected"))
+      .toBe("true");
     await selectTab(page, t.tabs[0]);
     const before = await soundsPlayed(page);
     const live = await customerOrder(VENDOR.branchId, "Pickup");

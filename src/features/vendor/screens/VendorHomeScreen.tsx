@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
 import { LocalCubit, useLanguageCode } from "../../../core/i18n";
 import { logger } from "../../../core/log/logger";
 import { useNavigator } from "../../../core/navigation";
@@ -115,11 +115,35 @@ function VendorHomeContent(): ReactNode {
         </div>
         <VendorHomeTabBar />
       </header>
-      <main className={styles.body}>
+      <main className={styles.body} {...usePageSwipe()}>
         <VendorHomeScreenOrdersList />
       </main>
     </div>
   );
+}
+
+const TAB_COUNT = 5;
+const SWIPE_MIN_PX = 60;
+
+/** A sideways swipe over the orders moves to the next or previous tab, as paging does. */
+function usePageSwipe() {
+  const tab = useRead(SelectedOrderTabCubit);
+  const isEnglish = useLanguageCode() === "en";
+  const [start, setStart] = useState<{ x: number; y: number } | undefined>(undefined);
+  return {
+    onTouchStart: (e: TouchEvent) => setStart({ x: e.touches[0].clientX, y: e.touches[0].clientY }),
+    onTouchEnd: (e: TouchEvent) => {
+      if (!start) return;
+      const dx = e.changedTouches[0].clientX - start.x;
+      const dy = e.changedTouches[0].clientY - start.y;
+      setStart(undefined);
+      if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < 2 * Math.abs(dy)) return;
+      // Towards the start side shows the next tab; Arabic lays the tabs out from the right.
+      const step = dx < 0 === isEnglish ? 1 : -1;
+      const next = tab.state + step;
+      if (next >= 0 && next < TAB_COUNT) tab.emit(next);
+    },
+  };
 }
 
 /**
@@ -195,6 +219,12 @@ function VendorHomeTabBar(): ReactNode {
   const texts = useVendorTexts();
   const tab = useRead(SelectedOrderTabCubit);
   const selected = useBlocState(SelectedOrderTabCubit);
+  const bar = useRef<HTMLDivElement>(null);
+  // A tab chosen by a swipe comes into view as well.
+  useEffect(() => {
+    const shown = bar.current?.children[selected];
+    if (shown instanceof HTMLElement) shown.scrollIntoView?.({ inline: "nearest", block: "nearest" });
+  }, [selected]);
   const tabs: [string, () => ReactNode][] = [
     [texts.newOrders, NewBadgeIcon],
     [texts.acceptedOrders, VerifiedIcon],
@@ -203,7 +233,7 @@ function VendorHomeTabBar(): ReactNode {
     [texts.cancelledOrders, CancelIcon],
   ];
   return (
-    <div className={styles.tabBar} role="tablist">
+    <div className={styles.tabBar} role="tablist" ref={bar}>
       {tabs.map(([title, Icon], index) => (
         <button
           key={title}
@@ -211,8 +241,7 @@ function VendorHomeTabBar(): ReactNode {
           role="tab"
           aria-selected={selected === index}
           className={styles.tab}
-          onClick={(e) => {
-            e.currentTarget.scrollIntoView({ inline: "nearest", block: "nearest" });
+          onClick={() => {
             if (tab.state !== index) tab.emit(index);
           }}
         >
