@@ -113,7 +113,8 @@ export class VendorSocketBloc extends Bloc<VendorSocketEvent, VendorSocketState>
       "AddCancelledOrder",
       (e) => new VendorSocketAddCancelledOrderEvent(VendorOrder.fromJson(e)),
     );
-    socket.on("test", (payload) => logger.info("data from test is ", payload));
+    // Only the size: a payload may hold an order, which no log line carries.
+    socket.on("test", (payload) => logger.info(`data from test is ${String(payload).length} characters`));
     socket.connect();
   }
 
