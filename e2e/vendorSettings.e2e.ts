@@ -227,7 +227,10 @@ describeInEachLanguage("the vendor's branch settings in %s", (locale) => {
     await page.locator('[data-screen="instant_chat"]').waitFor({ timeout: 10_000 });
     await animationsFinished(page);
     await screenshot(page, "vendor-help-center");
-    await page.locator('[data-screen="instant_chat"]').getByRole("button", { name: t.back, exact: true }).tap();
+    await page
+      .locator('[data-screen="instant_chat"]')
+      .getByRole("button", { name: t.back, exact: true })
+      .tap();
     await page.getByRole("dialog", { name: t.settings }).waitFor();
   });
 
