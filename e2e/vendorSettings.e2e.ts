@@ -269,6 +269,8 @@ describeInEachLanguage("the vendor's branch settings in %s", (locale) => {
     await screenshot(page, "vendor-signed-out");
     expect(await page.locator("[data-entry]").count()).toBe(1);
     const prefs = await storedPreferences(page);
-    expect(prefs.user).toBeUndefined();
+    for (const key of ["user", "userType", "user_id_vor", "fcmToken"]) expect(prefs[key]).toBeUndefined();
+    // The live orders' connection went with the vendor home.
+    await expect.poll(async () => (await post("/dev/vendor/connections", { down: false })).connected).toBe(0);
   });
 });
