@@ -178,12 +178,9 @@ function useBranchStatus(): BranchStatusKnown {
 function SettingsButton(props: { known: BranchStatusKnown }): ReactNode {
   const texts = useVendorSettingsTexts();
   const scope = useScope();
-  const holders = {
-    appScope: scope,
-    acceptance: useRead(NewOrderAcceptanceCubit),
-    orders: useRead(VendorOrdersCubit),
-    socket: useRead(VendorSocketBloc),
-  };
+  const orders = useRead(VendorOrdersCubit);
+  const socket = useRead(VendorSocketBloc);
+
   const ready = props.known !== "unknown";
   return (
     <button
@@ -192,7 +189,14 @@ function SettingsButton(props: { known: BranchStatusKnown }): ReactNode {
       aria-label={texts.settingsTitle}
       aria-disabled={!ready || undefined}
       onClick={() => {
-        if (ready) showSettingsDialog(holders);
+        // The first opening makes the acceptance holder, which fetches the app settings once.
+        if (ready)
+          showSettingsDialog({
+            appScope: scope,
+            acceptance: scope.read(NewOrderAcceptanceCubit),
+            orders,
+            socket,
+          });
       }}
     >
       <SettingsIcon />
