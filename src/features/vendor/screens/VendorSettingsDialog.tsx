@@ -5,12 +5,12 @@ import { SnackBarDialog } from "../../../core/ui";
 import { pushMessaging } from "../../../platform/pushMessaging";
 import { AuthenticationBloc, AuthenticationLoggedOut } from "../../account";
 import { useHelpCenterChat } from "../../chat";
+import { goOffChoice } from "../components/goOffChoice";
 import { showTimePicker } from "../components/TimePickerDialog";
 import {
   deviceTimeText,
   deviceUses12Hours,
   hhmm,
-  minutesOf,
   type TimeOfDay,
   timeOfDayNow,
 } from "../components/timeOfDay";
@@ -147,13 +147,16 @@ function OffOnDriverDialog(props: VendorHolders): ReactNode {
 
   const save = async () => {
     const status = props.appScope.read(VendorStatusProvider);
-    let send: (() => Promise<boolean>) | undefined;
-    if (isChecked) send = () => status.makeDriverUnAvailable("00:00", "00:00", "2");
-    else if (fromText === "" || toText === "") SnackBarDialog.showSnackBarDialog(GO_OFF_TEXTS.chooseTheTime);
-    else if (minutesOf(timeTo) <= minutesOf(timeFrom))
+    const choice = goOffChoice({ offAllTime: isChecked, from: timeFrom, to: timeTo, fromText, toText });
+    if (choice.kind === "chooseTheTime") {
+      SnackBarDialog.showSnackBarDialog(GO_OFF_TEXTS.chooseTheTime);
+      return;
+    }
+    if (choice.kind === "endBeforeStart") {
       SnackBarDialog.showSnackBarDialog(texts.endBeforeStart);
-    else send = () => status.makeDriverUnAvailable(toText, fromText, "0");
-    if (!send) return;
+      return;
+    }
+    const send = () => status.makeDriverUnAvailable(choice.endTime, choice.startTime, choice.status);
     setSaving(true);
     const accepted = await send();
     setSaving(false);
