@@ -4,6 +4,7 @@ import {
   type AppLocale,
   animationsFinished,
   describeInEachLanguage,
+  devRequests,
   openApp,
   screenshot,
   stackForFile,
@@ -218,5 +219,20 @@ describeInEachLanguage("the vendor's order board in %s", (locale) => {
     await post("/dev/vendor/connections", { down: false });
     await card(page, order).waitFor({ timeout: 15_000 });
     await screenshot(page, "vendor-after-reconnect");
+
+    // The language button switches the board's texts and asks for the branch status again.
+    const asked = (await devRequests(stack, "/api/get-branch-status")).length;
+    const other = texts[locale === "ar" ? "en-US" : "ar"];
+    await page
+      .getByRole("button", { name: locale === "ar" ? "تغيير اللغة" : "Switch language", exact: true })
+      .tap();
+    await page.getByRole("tab", { name: other.tabs[0], exact: true }).waitFor();
+    await expect
+      .poll(async () => (await devRequests(stack, "/api/get-branch-status")).length)
+      .toBe(asked + 1);
+    await page
+      .getByRole("button", { name: locale === "ar" ? "Switch language" : "تغيير اللغة", exact: true })
+      .tap();
+    await page.getByRole("tab", { name: t.tabs[0], exact: true }).waitFor();
   });
 });
