@@ -177,9 +177,10 @@ describeInEachLanguage("the vendor's order board in %s", (locale) => {
   test("an order is rejected only with a reason, and another branch's order never shows", async () => {
     const page = await openApp(stack, { locale });
     await signInAsVendor(page, locale);
+    const before = await soundsPlayed(page);
     const order = await customerOrder(VENDOR.branchId);
     await card(page, order).waitFor({ timeout: 10_000 });
-    const sounds = await soundsPlayed(page);
+    await expect.poll(() => soundsPlayed(page), { timeout: 5000 }).toBe(before + 1);
     const elsewhere = await customerOrder(9);
 
     await card(page, order).tap();
@@ -202,9 +203,11 @@ describeInEachLanguage("the vendor's order board in %s", (locale) => {
     await page.locator(ORDER).waitFor();
     await page.getByText(t.reason).waitFor();
     await page.getByText(t.cancellationReason).waitFor();
+    await animationsFinished(page);
     await screenshot(page, "vendor-cancelled-order");
 
-    expect(await soundsPlayed(page)).toBe(sounds);
+    // The other branch's order made no sound.
+    expect(await soundsPlayed(page)).toBe(before + 1);
     expect(await page.locator(`button:has-text("#${elsewhere}")`).count()).toBe(0);
   });
 
