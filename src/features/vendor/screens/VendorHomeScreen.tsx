@@ -56,9 +56,14 @@ type BranchStatusKnown = "unknown" | "open" | "closed";
  * shown only while a vendor is signed in, and returns to the splash screen after the sign-out.
  */
 export default function VendorHomeScreen(): ReactNode {
-  const account = useRead(AuthenticationBloc).state;
-  if (!(account instanceof AuthenticationVendorAuthenticateSuccess)) return null;
-  const branchId = account.user.branchId;
+  const authentication = useRead(AuthenticationBloc);
+  // The branch of the vendor signed in when the home opened; the home lives until the sign-out.
+  const [branchId] = useState(() =>
+    authentication.state instanceof AuthenticationVendorAuthenticateSuccess
+      ? authentication.state.user.branchId
+      : undefined,
+  );
+  if (branchId === undefined) return null;
   return (
     <ScopeProvider
       providers={[
