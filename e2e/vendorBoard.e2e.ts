@@ -223,6 +223,21 @@ describeInEachLanguage("the vendor's order board in %s", (locale) => {
     await card(page, order).waitFor({ timeout: 15_000 });
     await screenshot(page, "vendor-after-reconnect");
 
+    // A push message in the foreground becomes a notification on the high-importance channel.
+    const shown = await page.evaluate(() => {
+      const controls = window.__zorviaTest as {
+        pushMessaging: { deliver(m: unknown): void };
+        localNotifications: { clear(): void; shown(): { title?: string; details?: { channelId: string } }[] };
+      };
+      controls.localNotifications.clear();
+      controls.pushMessaging.deliver({ messageId: "v1", notification: { title: "New order", body: "#1" } });
+      controls.pushMessaging.deliver({ messageId: "v2", data: { kind: "silent" } });
+      return controls.localNotifications.shown();
+    });
+    expect(shown.map((n) => [n.title, n.details?.channelId])).toEqual([
+      ["New order", "high_importance_channel_CHANNEL"],
+    ]);
+
     // The language button switches the board's texts and asks for the branch status again.
     const asked = (await devRequests(stack, "/api/get-branch-status")).length;
     const other = texts[locale === "ar" ? "en-US" : "ar"];
