@@ -16,6 +16,7 @@ import shipmentRoutes from "./shipments";
 import storePageRoutes from "./storePage";
 import storesRoutes from "./stores";
 import tilesRoutes from "./tiles";
+import vendorRoutes from "./vendor";
 import walletRoutes from "./wallet";
 import welcomeRoutes from "./welcome";
 
@@ -33,6 +34,7 @@ export const featureRoutes: FeatureRoutes[] = [
   storePageRoutes,
   favoritesRoutes,
   frequentRoutes,
+  vendorRoutes,
   myOrdersRoutes,
   walletRoutes,
   chatRoutes,

@@ -4,6 +4,7 @@ import { addressesProviders } from "../features/addresses";
 import { favoritesProviders, homeProviders, searchProviders, storesProviders } from "../features/catalog";
 import { chatProviders } from "../features/chat";
 import { ordersProviders } from "../features/orders";
+import { vendorProviders } from "../features/vendor";
 
 /** The app-wide objects of the features; each feature adds its own array. */
 export const featureProviders: ProviderEntry<unknown>[] = [
@@ -13,6 +14,7 @@ export const featureProviders: ProviderEntry<unknown>[] = [
   ...storesProviders,
   ...ordersProviders,
   ...favoritesProviders,
+  ...vendorProviders,
   ...chatProviders,
   ...searchProviders,
 ];

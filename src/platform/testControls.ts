@@ -1,3 +1,4 @@
+import { audioTestControl } from "./audio";
 import { base64TestControl } from "./base64";
 import { connectivityTestControl } from "./connectivity";
 import { deviceLocaleTestControl } from "./deviceLocale";
@@ -45,6 +46,7 @@ export function installTestControls(): void {
   registerTestControl("localNotifications", localNotificationsTestControl);
   registerTestControl("deviceLocale", deviceLocaleTestControl);
   registerTestControl("preferences", preferencesTestControl);
+  registerTestControl("audio", audioTestControl);
   registerTestControl("filePicker", filePickerTestControl);
   registerTestControl("base64", base64TestControl);
   registerTestControl("media", mediaTestControl);

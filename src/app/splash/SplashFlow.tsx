@@ -4,6 +4,7 @@ import { useNavigator } from "../../core/navigation";
 import { provide, type Scope, ScopeProvider, useRead, useScope } from "../../core/state";
 import { SnackBarDialog } from "../../core/ui";
 import { AuthenticationBloc } from "../../features/account";
+import { VendorHomeScreen } from "../../features/vendor";
 import { loadFeatureProviders } from "../appProviders";
 import { ACCOUNT_CHECK_DELAY_MS, SplashRouting } from "./SplashRouting";
 import { WelcomeMessageCubit } from "./state/WelcomeMessageCubit";
@@ -51,6 +52,7 @@ function SplashContent(props: { appScope: Scope; firstFrameAt: number }): ReactN
         ));
       },
       openSignUp: () => navigator.pushNamedAndRemoveAll("signup_screen"),
+      openVendorHome: () => navigator.pushAndRemoveAll(() => <VendorHomeScreen />, { name: "vendor_home" }),
     });
     // The account check is timed from the first frame on screen.
     routing.start(Math.max(0, ACCOUNT_CHECK_DELAY_MS - (performance.now() - firstFrameAt)));

@@ -59,6 +59,7 @@ function splash(options: { initial?: AuthenticationState; welcome?: () => Welcom
     showFailure: (text, ms) => at(`failure strip "${text}" ${ms}`),
     openShell: () => at("shell"),
     openSignUp: () => at("signup"),
+    openVendorHome: () => at("vendor home"),
   });
   routing.start();
   return { account, routing, events, welcomeMessages };
@@ -149,8 +150,16 @@ describe("SplashRouting", () => {
     expect(welcomeMessages).not.toHaveBeenCalled();
   });
 
+  it("takes a vendor to the vendor home at once, without the welcome text", async () => {
+    const { account, events, welcomeMessages } = splash();
+    await vi.advanceTimersByTimeAsync(2000);
+    account.emit(vendor);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(events).toEqual(["2000 vendor home"]);
+    expect(welcomeMessages).not.toHaveBeenCalled();
+  });
+
   it.each([
-    { name: "a vendor", state: vendor as AuthenticationState },
     { name: "loading", state: new AuthenticationLoading() },
   ])("$name neither routes nor asks for the welcome text", async ({ state }) => {
     const { account, events, welcomeMessages } = splash();

@@ -7,6 +7,7 @@ import {
   type AuthenticationState,
   AuthenticationUnauthenticated,
   AuthenticationUserAuthenticateSuccess,
+  AuthenticationVendorAuthenticateSuccess,
 } from "../../features/account";
 import {
   WelcomeMessageGetFailure,
@@ -38,6 +39,8 @@ export interface SplashActions {
   openShell(): void;
   /** Replaces the whole stack with the sign-up screen. */
   openSignUp(): void;
+  /** Replaces the whole stack with the vendor's home. */
+  openVendorHome(): void;
 }
 
 /**
@@ -96,8 +99,10 @@ export class SplashRouting {
       this.stop();
       this.actions.showFailure(state.message, FAILURE_STRIP_MS);
       this.actions.openSignUp();
+    } else if (state instanceof AuthenticationVendorAuthenticateSuccess) {
+      this.stop();
+      this.actions.openVendorHome();
     }
-    // A vendor stays here until the vendor home is part of the app; every other state changes nothing.
   }
 
   private waitForWelcome(): void {

@@ -9,6 +9,7 @@ import {
   useRead,
 } from "../../../core/state";
 import { ActionButton, SnackBarDialog, sp, VerticalSpacing } from "../../../core/ui";
+import { VendorHomeScreen } from "../../vendor";
 import { SignupScreenPhoneNumberInput } from "../components/SignupScreenPhoneNumberInput";
 import { ZorviaLogoWithHintImage } from "../components/ZorviaLogoWithHintImage";
 import { AuthenticationBloc } from "../state/AuthenticationBloc";
@@ -21,6 +22,7 @@ import {
   AuthenticationOtpTimeout,
   type AuthenticationState,
   AuthenticationUserAuthenticateSuccess,
+  AuthenticationVendorAuthenticateSuccess,
 } from "../state/AuthenticationState";
 import { SignupInputCubit } from "../state/SignupInputCubit";
 import { SignupInputInvalid, type SignupInputState, SignupInputValid } from "../state/SignupInputState";
@@ -133,6 +135,8 @@ function _reactToAuthenticationBlocState(
     // state is left to the vendor home's screen.
     const Shell = shellScreen();
     navigator.pushAndRemoveAll(() => <Shell />);
+  } else if (state instanceof AuthenticationVendorAuthenticateSuccess) {
+    navigator.pushAndRemoveAll(() => <VendorHomeScreen />, { name: "vendor_home" });
   } else if (state instanceof AuthenticationFailure) {
     SnackBarDialog.showSnackBarDialog(state.message);
   } else if (state instanceof AuthenticationCodeSendingSuccess) {
