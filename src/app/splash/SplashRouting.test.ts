@@ -159,16 +159,17 @@ describe("SplashRouting", () => {
     expect(welcomeMessages).not.toHaveBeenCalled();
   });
 
-  it.each([
-    { name: "loading", state: new AuthenticationLoading() },
-  ])("$name neither routes nor asks for the welcome text", async ({ state }) => {
-    const { account, events, welcomeMessages } = splash();
-    await vi.advanceTimersByTimeAsync(2000);
-    account.emit(state);
-    await vi.advanceTimersByTimeAsync(20_000);
-    expect(events).toEqual([]);
-    expect(welcomeMessages).not.toHaveBeenCalled();
-  });
+  it.each([{ name: "loading", state: new AuthenticationLoading() }])(
+    "$name neither routes nor asks for the welcome text",
+    async ({ state }) => {
+      const { account, events, welcomeMessages } = splash();
+      await vi.advanceTimersByTimeAsync(2000);
+      account.emit(state);
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(events).toEqual([]);
+      expect(welcomeMessages).not.toHaveBeenCalled();
+    },
+  );
 
   it("does not act on the state the holder already had when the screen was shown", async () => {
     const { events, welcomeMessages } = splash({ initial: guest });
