@@ -226,7 +226,7 @@ describeInEachLanguage("store page in %s", (locale) => {
     await expect.poll(() => pressed(page, store)).toBe("false");
 
     // The favourites list, from the Account tab's row.
-    await page.locator(".stores-back").tap();
+    await page.locator(`[data-testid="stores-screen"] ${part("backBarScreenBack")}`).tap();
     await tapTab(page, t.account);
     await page
       .locator('[data-screen="profile"]')
