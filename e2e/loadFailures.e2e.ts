@@ -10,6 +10,7 @@ import {
   signedInCustomer,
   stackForFile,
   tapClassification,
+  tapTab,
   waitForWelcomeTextGone,
 } from "./support";
 import { part } from "./support/part";
@@ -21,6 +22,9 @@ const texts = {
     classificationsFailed: "We couldn't load the classifications.",
     frequentlyFailed: "We couldn't load the items you order most.",
     itemsFailed: "We couldn't load this store's items.",
+    favoritesFailed: "We couldn't load your favourites.",
+    account: "Account",
+    favoritesRow: "Favourites List",
     tryAgain: "Try again",
   },
   ar: {
@@ -29,6 +33,9 @@ const texts = {
     classificationsFailed: "تعذر تحميل التصنيفات.",
     frequentlyFailed: "تعذر تحميل الأغراض الأكثر طلبا.",
     itemsFailed: "تعذر تحميل أغراض هذا المتجر.",
+    favoritesFailed: "تعذر تحميل المفضلة.",
+    account: "الحساب",
+    favoritesRow: "قائمة المفضلة",
     tryAgain: "حاول مرة أخرى",
   },
 } as const;
@@ -125,6 +132,32 @@ describe.each<[Fault, keyof typeof texts]>([
     await items.retry.tap();
     await page.locator(itemRow(1016)).waitFor();
     expect(await items.view.count()).toBe(0);
+    await page.context().close();
+  });
+
+  test('the favourites list opened from the Account tab: "Try again" loads it', async () => {
+    await failPath(stack, "/api/favourite_item", mode);
+    const page = await openApp(stack, { locale, preferences: customer });
+    await page.evaluate(() => {
+      const controls = window.__zorviaTest as { api: { setAttemptTimeoutMs(ms: number): void } };
+      controls.api.setAttemptTimeoutMs(400);
+    });
+    await waitForWelcomeTextGone(page);
+    await tapTab(page, t.account);
+    await page
+      .locator('[data-screen="profile"]')
+      .getByRole("button", { name: t.favoritesRow, exact: true })
+      .tap();
+    const list = page.locator('[data-testid="favorites-page"]');
+    const favourites = failure(page, t.favoritesFailed, t.tryAgain);
+    await favourites.view.waitFor({ timeout: 20_000 });
+    expect(await list.locator(part("storeItemRow")).count()).toBe(0);
+    await animationsFinished(page);
+    await screenshot(page, `load-failed-favourites-${mode}`);
+    await healAll(stack);
+    await favourites.retry.tap();
+    await list.locator(`${part("storeItemRow")}[data-item-id="1001"]`).waitFor();
+    expect(await favourites.view.count()).toBe(0);
     await page.context().close();
   });
 });
