@@ -1,11 +1,14 @@
 import type { DevServer } from "../app";
 import type { ServerContext } from "../context";
 import accountRoutes from "./account";
+import createOrderRoutes from "./createOrder";
 import favoritesRoutes from "./favorites";
 import frequentRoutes from "./frequent";
 import geocodingRoutes from "./geocoding";
 import homeRoutes from "./home";
 import itemsRoutes from "./items";
+import locationsRoutes from "./locations";
+import promoCodesRoutes from "./promoCodes";
 import storePageRoutes from "./storePage";
 import storesRoutes from "./stores";
 import tilesRoutes from "./tiles";
@@ -26,4 +29,7 @@ export const featureRoutes: FeatureRoutes[] = [
   favoritesRoutes,
   frequentRoutes,
   tilesRoutes,
+  locationsRoutes,
+  promoCodesRoutes,
+  createOrderRoutes,
 ];
