@@ -1,7 +1,7 @@
 import { appNavigator } from "../../core/navigation";
 import { type ProviderEntry, provide } from "../../core/state";
 import { registerTestControl } from "../../platform/testControls";
-import { AuthenticationBloc, AuthenticationUninitialized, DatabaseUserRepository } from "../account";
+import { DatabaseUserRepository, onAccountCleared } from "../account";
 import { FavoriteRepository } from "./api/FavoriteRepository";
 import { FrequentlyOrderedRepository } from "./api/FrequentlyOrderedRepository";
 import { openFavoritesList } from "./screens/openFavoritesList";
@@ -18,12 +18,8 @@ export const favoritesProviders: ProviderEntry<unknown>[] = [
   provide(FavoriteRepository, () => new FavoriteRepository()),
   provide(FrequentlyOrderedRepository, () => new FrequentlyOrderedRepository()),
   provide(FavoriteBloc, (scope) => {
-    const authentication = scope.read(AuthenticationBloc);
     const bloc = new FavoriteBloc(scope.read(FavoriteRepository), {
-      onAccountCleared: (listener) =>
-        authentication.stream.listen((state) => {
-          if (state instanceof AuthenticationUninitialized) listener();
-        }),
+      onAccountCleared: (listener) => onAccountCleared(scope, listener),
     });
     // Browser journeys open the list the way the Account tab's favourites row does.
     const users = scope.read(DatabaseUserRepository);

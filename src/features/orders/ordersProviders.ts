@@ -1,4 +1,5 @@
 import { type ProviderEntry, provide } from "../../core/state";
+import { onAccountCleared } from "../account";
 import { AddressesSelectionBloc } from "../addresses";
 import { CartDetailsRepository } from "./api/CartDetailsRepository";
 import { CartCubit } from "./state/CartCubit";
@@ -8,8 +9,9 @@ import { CartDetailsCubit } from "./state/CartDetailsCubit";
 export const ordersProviders: ProviderEntry<unknown>[] = [
   provide(CartCubit, () => new CartCubit()),
   provide(CartDetailsRepository, () => new CartDetailsRepository()),
-  provide(
-    CartDetailsCubit,
-    (scope) => new CartDetailsCubit(scope.read(CartDetailsRepository), scope.read(AddressesSelectionBloc)),
-  ),
+  provide(CartDetailsCubit, (scope) => {
+    const cubit = new CartDetailsCubit(scope.read(CartDetailsRepository), scope.read(AddressesSelectionBloc));
+    onAccountCleared(scope, () => cubit.clearCustomerDetails());
+    return cubit;
+  }),
 ];

@@ -327,13 +327,15 @@ export class DatabaseUserRepository {
   }
 
   /**
-   * Clears the account: for "Delete" after asking the server to delete it. The headers and every
-   * account key go at once; the store writes are not waited for.
+   * Clears the account: for "Delete" only after the server deleted it (a refusal fails with the
+   * server's body text and clears nothing). The headers and every account key go at once; the store
+   * writes are not waited for.
    */
   async deleteUser(action: string, userId?: number): Promise<void> {
     if (action === "Delete") {
       if (userId === undefined) throw new Error("Deleting an account needs its id");
-      await this.deleteUserAccount(userId);
+      const refusal = await this.deleteUserAccount(userId);
+      if (refusal !== null) throw new Error(refusal);
     }
     AppConstants.clearApiToken();
     AppConstants.clearVendorBranchId();

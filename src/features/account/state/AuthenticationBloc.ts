@@ -8,6 +8,7 @@ import type { DatabaseUserRepository } from "../api/DatabaseUserRepository";
 import type { FirebaseAuthRepository } from "../api/FirebaseAuthRepository";
 import { DBUser, DBVendor } from "../models/DBEntity";
 import { loginAnswerUser } from "../models/LoginAnswer";
+import { AccountDataReset } from "./AccountDataReset";
 import {
   AuthenticationAppStarted,
   AuthenticationCancelDeleteAccount,
@@ -102,6 +103,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   constructor(
     readonly databaseUserRepository: DatabaseUserRepository,
     readonly firebaseAuthRepository: FirebaseAuthRepository,
+    /** The resets of the other holders' account data, run when sign-out or deletion cleared the account. */
+    readonly accountDataReset: AccountDataReset = new AccountDataReset(),
   ) {
     super(new AuthenticationUninitialized(), authenticationStatesEqual);
     this.on(AuthenticationAppStarted, (_e, emit) => this._authenticationAppStartedToState(emit));
@@ -447,28 +450,50 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     emit(new AuthenticationUninitialized());
   }
 
+  /**
+   * Deletes the customer's account on the server; only once the server accepted it is the account
+   * cleared on the device (and the phone sign-in left), as at sign-out.
+   */
   private async _authenticationDeleteAccountToState(emit: Emitter<AuthenticationState>): Promise<void> {
     emit(new AuthenticationLoading());
+    const account = this.storedCustomer();
+    if (!account) {
+      emit(new AuthenticationFailure("Only a customer account can be deleted"));
+      return;
+    }
     try {
-      this.firebaseAuthRepository
-        .signOut()
-        .catch((error: unknown) => logger.warn("Signing out of the phone sign-in failed", error));
-      const account = this.databaseUserRepository.getUser();
-      if (!(account instanceof DBUser)) throw new Error("Only a customer account can be deleted");
+      // A refusal or a failed request leaves the account as it was: nothing is cleared.
       await this.databaseUserRepository.deleteUser("Delete", account.id);
-      this.databaseUserRepository
-        .deleteFCMToken()
-        .catch((error: unknown) => logger.warn("Removing the push token failed", error));
-      this.forgetSignIn();
-      emit(new AuthenticationUninitialized());
     } catch (error) {
       emit(new AuthenticationFailure(messageOf(error)));
+      emit(new AuthenticationUserAuthenticateSuccess(account));
+      return;
+    }
+    this.firebaseAuthRepository
+      .signOut()
+      .catch((error: unknown) => logger.warn("Signing out of the phone sign-in failed", error));
+    this.databaseUserRepository
+      .deleteFCMToken()
+      .catch((error: unknown) => logger.warn("Removing the push token failed", error));
+    this.forgetSignIn();
+    emit(new AuthenticationUninitialized());
+  }
+
+  /** The stored customer account, or none (no record, or not a customer's). */
+  private storedCustomer(): DBUser | undefined {
+    try {
+      const account = this.databaseUserRepository.getUser();
+      return account instanceof DBUser ? account : undefined;
+    } catch {
+      return undefined;
     }
   }
 
+  /** Forgets this run's sign-in and resets every holder's account data. */
   private forgetSignIn(): void {
     this.verification = null;
     this.verifiedPhoneNumber = null;
+    this.accountDataReset.runAll();
   }
 
   private _authenticationChangeAuthStateToSuccess(emit: Emitter<AuthenticationState>): void {

@@ -16,6 +16,7 @@ import { PushMessaging } from "../../../platform/pushMessaging";
 import { DatabaseUserRepository } from "../api/DatabaseUserRepository";
 import { FirebaseAuthRepository } from "../api/FirebaseAuthRepository";
 import { installPhoneAuth } from "../api/phoneAuthInstance";
+import { AccountDataReset } from "./AccountDataReset";
 import { AuthenticationBloc } from "./AuthenticationBloc";
 import type { AuthenticationState } from "./AuthenticationState";
 import { FirstNameLastNameCubit } from "./FirstNameLastNameCubit";
@@ -33,6 +34,8 @@ export interface AccountRun {
   repository: DatabaseUserRepository;
   phoneAuth: DevelopmentPhoneAuth;
   push: PushMessaging;
+  /** Where the run's other holders register the reset of their account data. */
+  accountDataReset: AccountDataReset;
   /** Every state the bloc told its listeners, by class name. */
   states: AuthenticationState[];
   names(): string[];
@@ -104,7 +107,12 @@ export async function startAccountTestBed(
       installPhoneAuth(phoneAuth);
       const push = new PushMessaging({ tokenStore: async () => CachedKeyValueStore.inMemory() });
       const repository = new DatabaseUserRepository({ push: () => push });
-      const bloc = new AuthenticationBloc(repository, new FirebaseAuthRepository(phoneAuth, push));
+      const accountDataReset = new AccountDataReset();
+      const bloc = new AuthenticationBloc(
+        repository,
+        new FirebaseAuthRepository(phoneAuth, push),
+        accountDataReset,
+      );
       const states: AuthenticationState[] = [];
       bloc.stream.listen((s) => states.push(s));
       const names = () => states.map((s) => s.constructor.name);
@@ -115,6 +123,7 @@ export async function startAccountTestBed(
         repository,
         phoneAuth,
         push,
+        accountDataReset,
         states,
         names,
         signupInput,

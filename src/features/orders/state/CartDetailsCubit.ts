@@ -95,6 +95,22 @@ export class CartDetailsCubit extends Cubit<CartDetailsState> {
     }
   }
 
+  /**
+   * Forgets what the checkout details hold of the signed-in customer (instructions, payment method,
+   * promo code, the quote): back to the details of a fresh start at the current delivery point. A
+   * quote still in flight is dropped.
+   */
+  clearCustomerDetails(): void {
+    this.quoteNumber += 1;
+    this.deliveryPricingModel = undefined;
+    this.isLocationCovered = false;
+    this.emit(
+      new CartDetailsState({
+        deliveryPosition: toMapCoordinate(this.addresses.latitude, this.addresses.longitude),
+      }),
+    );
+  }
+
   /** The point a quote is for: the checkout's delivery point, or the delivery point when it has none. */
   currentQuotePoint(): MapCoordinate {
     return this.state.deliveryPosition ?? toMapCoordinate(this.addresses.latitude, this.addresses.longitude);
