@@ -8,10 +8,12 @@ import geocodingRoutes from "./geocoding";
 import homeRoutes from "./home";
 import itemsRoutes from "./items";
 import locationsRoutes from "./locations";
+import myOrdersRoutes from "./myOrders";
 import promoCodesRoutes from "./promoCodes";
 import storePageRoutes from "./storePage";
 import storesRoutes from "./stores";
 import tilesRoutes from "./tiles";
+import walletRoutes from "./wallet";
 import welcomeRoutes from "./welcome";
 
 /** Registers a feature's endpoints (and its socket namespace on `app.io`, when it has one). */
@@ -32,4 +34,6 @@ export const featureRoutes: FeatureRoutes[] = [
   locationsRoutes,
   promoCodesRoutes,
   createOrderRoutes,
+  myOrdersRoutes,
+  walletRoutes,
 ];

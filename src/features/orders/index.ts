@@ -1,9 +1,16 @@
 export { CartDetailsRepository } from "./api/CartDetailsRepository";
+export { MyOrdersItemRepository } from "./api/MyOrdersItemRepository";
+export { DisplayOrderTitle } from "./components/DisplayOrderTitle";
+export { LoadingOverlay } from "./components/LoadingOverlay";
 export { CartModel } from "./models/CartModel";
 export { cartGrandTotal, promoCodeDeduction } from "./models/cartGrandTotal";
 export { DeliveryPricingModel } from "./models/DeliveryPricingModel";
 export { type CartLineSource, ItemsCartModel, type ItemsCartModelJson } from "./models/ItemsCartModel";
+export { itemsSubtotal, MyOrderItemsModel } from "./models/MyOrderItemsModel";
+export { getOrderStatus, type MyOrdersFields, MyOrdersModel } from "./models/MyOrdersModel";
+export { OrderTime } from "./models/orderTime";
 export { PromoCodeListModel, PromoCodeListModelData } from "./models/PromoCodeListModelData";
+export { NO_TRACKING_FLAGS, type TrackingFlags, trackingFlagsFor } from "./models/trackingFlags";
 export { type CartPages, cartPagesAvailable, openCart, registerCartPages } from "./openCart";
 export { ordersProviders } from "./ordersProviders";
 export { CartCubit, type CartLineChoice, type CartRecord } from "./state/CartCubit";
@@ -16,3 +23,5 @@ export {
 } from "./state/CartDetailsState";
 export { CartEmpty, CartFilled, CartState } from "./state/CartState";
 export { cartBadgeLabel } from "./state/cartBadgeLabel";
+export { MyOrdersItemCubit } from "./state/MyOrdersItemCubit";
+export * from "./state/MyOrdersItemState";
