@@ -10,6 +10,9 @@ import itemsRoutes from "./items";
 import locationsRoutes from "./locations";
 import myOrdersRoutes from "./myOrders";
 import promoCodesRoutes from "./promoCodes";
+import refusalRoutes from "./refusals";
+import searchRoutes from "./search";
+import settingsRoutes from "./settings";
 import storePageRoutes from "./storePage";
 import storesRoutes from "./stores";
 import tilesRoutes from "./tiles";
@@ -36,4 +39,7 @@ export const featureRoutes: FeatureRoutes[] = [
   createOrderRoutes,
   myOrdersRoutes,
   walletRoutes,
+  settingsRoutes,
+  searchRoutes,
+  refusalRoutes,
 ];

@@ -113,7 +113,7 @@ export function deliveryPrice(ctx: ServerContext, store: SeedStore, lat: number,
 }
 
 /** The store record of the REST replies, with the keys the clients read. */
-function storeRecord(store: SeedStore, lang: Lang, favorite: boolean): Record<string, unknown> {
+export function storeRecord(store: SeedStore, lang: Lang, favorite: boolean): Record<string, unknown> {
   return {
     id: store.id,
     lang_id: lang === "ar" ? 2 : 1,

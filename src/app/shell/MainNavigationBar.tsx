@@ -16,8 +16,10 @@ const useShellTexts = defineTexts({
 });
 
 const HomeTab = lazy(() => import("../../features/catalog/screens/HomeTab"));
+const ProfileScreen = lazy(() => import("../../features/account/screens/ProfileScreen"));
 
 const HOME_TAB = 0;
+const ACCOUNT_TAB = 2;
 const labelStyle = { color: "#FFFFFF", fontWeight: 700 };
 
 export interface MainNavigationBarProps {
@@ -75,7 +77,8 @@ export default function MainNavigationBar(props: MainNavigationBarProps): ReactN
         </TabShown>
       );
     }
-    // The Search and Account tabs have no content of their own yet.
+    if (selectedTab === ACCOUNT_TAB) return <ProfileScreen />;
+    // The Search tab has no content of its own yet.
     return null;
   };
 

@@ -8,6 +8,12 @@ import { AuthenticationBloc } from "./state/AuthenticationBloc";
 export { ACCOUNT_PREFERENCE_KEYS, DatabaseUserRepository } from "./api/DatabaseUserRepository";
 export { FirebaseAuthRepository } from "./api/FirebaseAuthRepository";
 export { DBEntity, DBGuest, DBUser, DBVendor } from "./models/DBEntity";
+export {
+  type PluggedProfileRow,
+  type ProfileRowContext,
+  type ProfileRowDestination,
+  registerProfileRow,
+} from "./profileRows";
 export { AccountDataReset } from "./state/AccountDataReset";
 export { AuthenticationBloc } from "./state/AuthenticationBloc";
 export * from "./state/AuthenticationEvent";

@@ -31,6 +31,8 @@ export const favoritesProviders: ProviderEntry<unknown>[] = [
   provide(FrequentlyOrderedCubit, (scope) => {
     const cubit = new FrequentlyOrderedCubit(scope.read(FrequentlyOrderedRepository));
     void cubit.getAllFrequentlyOrdered(scope.read(DatabaseUserRepository).getUserIdOrZero());
+    // The previous customer's items go with the account: whoever comes next sees a guest's.
+    onAccountCleared(scope, () => void cubit.getAllFrequentlyOrdered(0));
     return cubit;
   }),
 ];

@@ -1,0 +1,41 @@
+import { defineTexts } from "../../core/i18n";
+
+/** The texts of the About Us, contact and links pages. */
+export const useSettingsTexts = defineTexts({
+  en: {
+    back: "Back",
+    aboutUs: "About Us",
+    connectUs: "Connect Us",
+    connectWithUs: "Connect With Us",
+    yourEmail: "Your Email",
+    wrongEmail: "wrong email",
+    description: "Description",
+    submit: "Submit",
+    sent: "Thank you we will connect with u soon",
+    notSent: "Your message was not sent. Please try again.",
+    loadFailed: "This page could not be loaded.",
+    tryAgain: "Try again",
+    noLinks: "No links yet.",
+    linkLabel: (n: number) => `Link ${n}`,
+    linkNotOpened: "This link cannot be opened.",
+    loading: "Loading",
+  },
+  ar: {
+    back: "رجوع",
+    aboutUs: "About Us",
+    connectUs: "اتصل بنا",
+    connectWithUs: "اتصل بنا",
+    yourEmail: "Your Email",
+    wrongEmail: "أدخلت حساب خاطئا!",
+    description: "الوصف",
+    submit: "إرسال",
+    sent: "Thank you we will connect with u soon",
+    notSent: "لم يتم إرسال رسالتك. الرجاء المحاولة مرة أخرى.",
+    loadFailed: "تعذر تحميل هذه الصفحة.",
+    tryAgain: "حاول مرة أخرى",
+    noLinks: "لا توجد روابط بعد.",
+    linkLabel: (n: number) => `رابط ${n}`,
+    linkNotOpened: "لا يمكن فتح هذا الرابط.",
+    loading: "جار التحميل",
+  },
+});

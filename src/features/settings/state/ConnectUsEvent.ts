@@ -1,0 +1,3 @@
+export abstract class ConnectUsEvent {}
+
+export class SendConnectUsRequestButtonPressed extends ConnectUsEvent {}

@@ -1,0 +1,3 @@
+export abstract class SocialMediaEvent {}
+
+export class OpenSocialMediaPageEvent extends SocialMediaEvent {}
