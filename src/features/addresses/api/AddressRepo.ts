@@ -49,7 +49,7 @@ export class AddressRepo {
     requireDone(response.body, "deletion of the address");
   }
 
-  generatePlaceMark(point: MapCoordinate) {
+  async generatePlaceMark(point: MapCoordinate) {
     return reverseGeocoding.placemarkFromCoordinates(point.latitude, point.longitude, localeIdentifier());
   }
 }
