@@ -1,6 +1,11 @@
 import { apiBaseUrl } from "../../core/api";
 import { type ProviderEntry, provide } from "../../core/state";
 import { configureGeocoding } from "../../platform/geocoding";
+import { DatabaseUserRepository, onAccountCleared, registerProfileRow } from "../account";
+import { AddressRepo } from "./api/AddressRepo";
+import { openAddressScreen } from "./openAddressPages";
+import { AddressCubit } from "./state/AddressCubit";
+import { customerIdOf } from "./state/customerIdOf";
 import { AddressesSelectionBloc } from "./state/AddressesSelectionBloc";
 import { LocationNameSelectionBloc } from "./state/LocationNameSelectionBloc";
 import { SetDefaultLocationNameEvent } from "./state/LocationNameSelectionEvent";
@@ -26,4 +31,17 @@ export const addressesProviders: ProviderEntry<unknown>[] = [
     bloc.add(new SetDefaultLocationNameEvent());
     return bloc;
   }),
+  provide(AddressRepo, () => new AddressRepo()),
+  provide(AddressCubit, (scope) => {
+    useServiceGeocoder();
+    const users = scope.read(DatabaseUserRepository);
+    const cubit = new AddressCubit(scope.read(AddressesSelectionBloc), scope.read(AddressRepo), {
+      customerId: () => customerIdOf(users),
+    });
+    onAccountCleared(scope, () => cubit.clearAccountData());
+    return cubit;
+  }),
 ];
+
+// The Account tab's address row opens the location page in mode "setting".
+registerProfileRow("address", { open: ({ navigator }) => void openAddressScreen(navigator, "setting") });

@@ -42,3 +42,16 @@ export {
   SetLocationNameFromAddressesListState,
   SetLocationNameFromBottomSheetState,
 } from "./state/LocationNameSelectionState";
+export { AddressRepo } from "./api/AddressRepo";
+export { Locations } from "./models/Locations";
+export { UserSavedLocations } from "./models/UserSavedLocations";
+export {
+  type AddressScreenMode,
+  openAddressScreen,
+  openAddressScreenAfterRegistration,
+  openSavedAddressSheet,
+  useSavedAddressSheet,
+} from "./openAddressPages";
+export { AddressCubit } from "./state/AddressCubit";
+export * from "./state/AddressState";
+export { registerCheckoutPositionSink, setCheckoutPosition } from "./state/deliveryPositionSetter";
