@@ -5,8 +5,8 @@ import { DatabaseUserRepository, onAccountCleared, registerProfileRow } from "..
 import { AddressRepo } from "./api/AddressRepo";
 import { openAddressScreen } from "./openAddressPages";
 import { AddressCubit } from "./state/AddressCubit";
-import { customerIdOf } from "./state/customerIdOf";
 import { AddressesSelectionBloc } from "./state/AddressesSelectionBloc";
+import { customerIdOf } from "./state/customerIdOf";
 import { LocationNameSelectionBloc } from "./state/LocationNameSelectionBloc";
 import { SetDefaultLocationNameEvent } from "./state/LocationNameSelectionEvent";
 

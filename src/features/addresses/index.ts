@@ -1,7 +1,18 @@
 export { addressesProviders } from "./addressesProviders";
+export { AddressRepo } from "./api/AddressRepo";
+export { Locations } from "./models/Locations";
 export type { CameraPosition, MapCameraController } from "./models/MapCameraController";
 export { type MapCoordinate, toMapCoordinate } from "./models/MapCoordinate";
 export { type MapMarker, markerOfPoint } from "./models/MapMarker";
+export { UserSavedLocations } from "./models/UserSavedLocations";
+export {
+  type AddressScreenMode,
+  openAddressScreen,
+  openAddressScreenAfterRegistration,
+  openSavedAddressSheet,
+  useSavedAddressSheet,
+} from "./openAddressPages";
+export { AddressCubit } from "./state/AddressCubit";
 export {
   AddressesSelectionBloc,
   DEFAULT_LATITUDE,
@@ -25,6 +36,8 @@ export {
   OpenBottomSheetSuccessState,
   SetGoogleControllerSuccessState,
 } from "./state/AddressesSelectionState";
+export * from "./state/AddressState";
+export { registerCheckoutPositionSink, setCheckoutPosition } from "./state/deliveryPositionSetter";
 export { DEFAULT_LOCATION_NAME, LocationNameSelectionBloc } from "./state/LocationNameSelectionBloc";
 export {
   LocationNameSelectionEvent,
@@ -42,16 +55,3 @@ export {
   SetLocationNameFromAddressesListState,
   SetLocationNameFromBottomSheetState,
 } from "./state/LocationNameSelectionState";
-export { AddressRepo } from "./api/AddressRepo";
-export { Locations } from "./models/Locations";
-export { UserSavedLocations } from "./models/UserSavedLocations";
-export {
-  type AddressScreenMode,
-  openAddressScreen,
-  openAddressScreenAfterRegistration,
-  openSavedAddressSheet,
-  useSavedAddressSheet,
-} from "./openAddressPages";
-export { AddressCubit } from "./state/AddressCubit";
-export * from "./state/AddressState";
-export { registerCheckoutPositionSink, setCheckoutPosition } from "./state/deliveryPositionSetter";

@@ -4,8 +4,8 @@ import { useNavigator } from "../../core/navigation";
 import { useBlocListener, useRead } from "../../core/state";
 import { DatabaseUserRepository } from "../account";
 import type { AddressScreenMode } from "./components/SavedAddresses";
-import { OpenBottomSheetSuccessState } from "./state/AddressesSelectionState";
 import { AddressesSelectionBloc } from "./state/AddressesSelectionBloc";
+import { OpenBottomSheetSuccessState } from "./state/AddressesSelectionState";
 
 const AddressScreen = lazy(() => import("./screens/AddressScreen"));
 const SavedAddressSheet = lazy(() => import("./screens/SavedAddressSheet"));
@@ -14,7 +14,10 @@ const SavedAddressSheet = lazy(() => import("./screens/SavedAddressSheet"));
  * Opens the location page ("home" from the home header and the cart, "setting" from the Account
  * tab); resolves with the point chosen, or undefined when the customer went back.
  */
-export function openAddressScreen(navigator: AppNavigator, mode: "home" | "setting" | "cart"): Promise<unknown> {
+export function openAddressScreen(
+  navigator: AppNavigator,
+  mode: "home" | "setting" | "cart",
+): Promise<unknown> {
   return navigator.push(
     () => (
       <Suspense fallback={null}>
@@ -57,7 +60,8 @@ export function useSavedAddressSheet(): { open: () => void } {
   const navigator = useNavigator();
   const users = useRead(DatabaseUserRepository);
   useBlocListener(AddressesSelectionBloc, (state) => {
-    if (state instanceof OpenBottomSheetSuccessState && users.isAlreadyLoggedIn()) openSavedAddressSheet(navigator);
+    if (state instanceof OpenBottomSheetSuccessState && users.isAlreadyLoggedIn())
+      openSavedAddressSheet(navigator);
   });
   return { open: () => openSavedAddressSheet(navigator) };
 }

@@ -91,6 +91,7 @@ export const usePromoCodeTexts = defineTexts({
     refused: "Code refused",
     unanswered: "No answer, edit the code to try again",
     codeField: "Promo code",
+    back: "Back",
   },
   ar: {
     promoCode: "كود العرض الترويجي",
@@ -111,5 +112,6 @@ export const usePromoCodeTexts = defineTexts({
     refused: "كود مرفوض",
     unanswered: "لا يوجد رد، عدّل الكود للمحاولة مجددا",
     codeField: "الكود الترويجي",
+    back: "رجوع",
   },
 });

@@ -1,10 +1,13 @@
 import { type ProviderEntry, provide } from "../../core/state";
-import { onAccountCleared } from "../account";
+import { DatabaseUserRepository, onAccountCleared } from "../account";
 import { AddressesSelectionBloc } from "../addresses";
 import { CartDetailsRepository } from "./api/CartDetailsRepository";
 import { MyOrdersItemRepository } from "./api/MyOrdersItemRepository";
+import { installCheckoutPages } from "./checkoutPages";
 import { CartCubit } from "./state/CartCubit";
 import { CartDetailsCubit } from "./state/CartDetailsCubit";
+import { PromoCodeBloc } from "./state/PromoCodeBloc";
+import { PromoCodesCleared } from "./state/PromoCodeEvent";
 
 /** The app-wide cart (restored from the device when first read), checkout details and their repository. */
 export const ordersProviders: ProviderEntry<unknown>[] = [
@@ -16,4 +19,11 @@ export const ordersProviders: ProviderEntry<unknown>[] = [
     onAccountCleared(scope, () => cubit.clearCustomerDetails());
     return cubit;
   }),
+  provide(PromoCodeBloc, (scope) => {
+    const bloc = new PromoCodeBloc(scope.read(DatabaseUserRepository));
+    onAccountCleared(scope, () => bloc.add(new PromoCodesCleared()));
+    return bloc;
+  }),
 ];
+
+installCheckoutPages();

@@ -132,7 +132,9 @@ function _reactToAuthInputState(navigator: AppNavigator, state: SignupInputState
 function _openLocationPageAfterRegistration(navigator: AppNavigator): void {
   const enterShell = () => navigator.pushAndRemoveAll(() => <MainNavigationBar />);
   import("../../addresses")
-    .then(({ openAddressScreenAfterRegistration }) => openAddressScreenAfterRegistration(navigator, enterShell))
+    .then(({ openAddressScreenAfterRegistration }) =>
+      openAddressScreenAfterRegistration(navigator, enterShell),
+    )
     .catch(() => enterShell());
 }
 

@@ -49,12 +49,11 @@ export function MapScreen(): ReactNode {
     }));
     if (selectionState instanceof AddressSelectionSuccess) {
       const m = selectionState.marker;
-      if (!saved.some((p) => p.id === m.markerId)) saved.push({ id: m.markerId, position: m.position, label: undefined });
+      if (!saved.some((p) => p.id === m.markerId))
+        saved.push({ id: m.markerId, position: m.position, label: undefined });
     }
     return saved;
-    // The list object changes with each load; the address state tells when.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the holders' states drive the pins
-  }, [list, selectionState, addressState]);
+  }, [list, selectionState]);
 
   if (addressState instanceof GetAllLocationsLoadingState && !list) {
     return (

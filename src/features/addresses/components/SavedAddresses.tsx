@@ -16,13 +16,13 @@ import {
   GetAllLocationsLoadingState,
 } from "../state/AddressState";
 import { customerIdOf } from "../state/customerIdOf";
+import { useDeliveryPositionSetter } from "../state/deliveryPositionSetter";
 import { LocationNameSelectionBloc } from "../state/LocationNameSelectionBloc";
 import {
   SetDefaultLocationNameEvent,
   SetFromAddressesScreenEvent,
   SetFromBottomSheetEvent,
 } from "../state/LocationNameSelectionEvent";
-import { useDeliveryPositionSetter } from "../state/deliveryPositionSetter";
 import styles from "./SavedAddresses.module.css";
 
 /** Who opened the location page, which decides what its action button does. */
@@ -41,11 +41,16 @@ export function PinIcon(props: { size?: number }): ReactNode {
 }
 
 /** The saved addresses with their search box, the add button and the mode's action button. */
-export function SavedAddresses(props: { mode: AddressScreenMode; onAction: () => void; actionTitle: string }): ReactNode {
+export function SavedAddresses(props: {
+  mode: AddressScreenMode;
+  onAction: () => void;
+  actionTitle: string;
+}): ReactNode {
   const cubit = useRead(AddressCubit);
   const users = useRead(DatabaseUserRepository);
   useBlocListener(AddressCubit, (state) => {
-    if (state instanceof AddAddressSuccessState || state instanceof DeleteLocationSuccessState) cubit.reload();
+    if (state instanceof AddAddressSuccessState || state instanceof DeleteLocationSuccessState)
+      cubit.reload();
   });
   return (
     <div className={styles.panel}>

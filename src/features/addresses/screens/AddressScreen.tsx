@@ -62,7 +62,12 @@ export default function AddressScreen(props: AddressScreenProps): ReactNode {
     <div className={styles.page}>
       <header className={styles.bar}>
         {!register && (
-          <button type="button" className={styles.back} aria-label={texts.back} onClick={() => navigator.pop()}>
+          <button
+            type="button"
+            className={styles.back}
+            aria-label={texts.back}
+            onClick={() => navigator.pop()}
+          >
             <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
               <path
                 d="M19 12H5.5M11.5 5.5 5 12l6.5 6.5"
