@@ -159,6 +159,13 @@ async function choosePointOnMap(
   await screenshot(page, name);
 }
 
+/** A signed-in customer's Home offers the saved addresses once after start; a tap beside the sheet closes it. */
+async function closeAddressSheet(page: Page): Promise<void> {
+  await page.getByRole("dialog").waitFor({ timeout: 10_000 });
+  await page.getByTestId("barrier").tap({ position: { x: 195, y: 60 } });
+  await page.getByRole("dialog").waitFor({ state: "detached" });
+}
+
 async function grandTotal(page: Page): Promise<string> {
   return (await page.getByTestId("grand-total").textContent()) ?? "";
 }
@@ -171,6 +178,7 @@ describeInEachLanguage("the cart and the order in %s", (locale) => {
     const { preferences } = await signedInCustomer(stack);
     const page = await openApp(stack, { locale, geolocation: DOWNTOWN, preferences });
     await waitForHome(page);
+    await closeAddressSheet(page);
     await fillCartAndOpenIt(page, lang);
     await screenshot(page, "cart-screen");
 
@@ -257,7 +265,7 @@ describeInEachLanguage("the cart and the order in %s", (locale) => {
     await top(page).getByRole("button", { name: t.chooseAddress }).tap();
     await page.getByLabel(t.title).fill(title);
     await page.getByRole("button", { name: t.done }).tap();
-    await top(page).getByRole("button", { name: title }).waitFor({ timeout: 10_000 });
+    await top(page).getByRole("button", { name: title, exact: true }).waitFor({ timeout: 10_000 });
     const [saved] = await devRequests(stack, "/api/users/locations");
     expect(saved).toBeDefined();
     await screenshot(page, "location-page-saved");
@@ -265,10 +273,10 @@ describeInEachLanguage("the cart and the order in %s", (locale) => {
 
     await page.getByTestId("place-name").tap();
     const sheet = page.getByRole("dialog");
-    await sheet.getByRole("button", { name: title }).waitFor();
+    await sheet.getByRole("button", { name: title, exact: true }).waitFor();
     expect(await sheet.getByRole("button", { name: new RegExp(t.remove) }).count()).toBe(0);
     await screenshot(page, "saved-address-sheet");
-    await sheet.getByRole("button", { name: title }).tap();
+    await sheet.getByRole("button", { name: title, exact: true }).tap();
     await expect.poll(() => page.getByTestId("place-name").textContent()).toBe(title);
 
     await page.getByTestId("place-name").tap();
@@ -276,7 +284,9 @@ describeInEachLanguage("the cart and the order in %s", (locale) => {
     await top(page)
       .getByRole("button", { name: `${t.remove} ${title}` })
       .tap();
-    await top(page).getByRole("button", { name: title }).waitFor({ state: "detached", timeout: 10_000 });
+    await top(page)
+      .getByRole("button", { name: title, exact: true })
+      .waitFor({ state: "detached", timeout: 10_000 });
     const deletes = (await devRequests(stack, "/api/users/locations/")).filter((r) => r.method === "DELETE");
     expect(deletes).toHaveLength(1);
   });

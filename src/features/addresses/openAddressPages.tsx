@@ -6,6 +6,7 @@ import { DatabaseUserRepository } from "../account";
 import type { AddressScreenMode } from "./components/SavedAddresses";
 import { AddressesSelectionBloc } from "./state/AddressesSelectionBloc";
 import { OpenBottomSheetSuccessState } from "./state/AddressesSelectionState";
+import { customerIdOf } from "./state/customerIdOf";
 
 const AddressScreen = lazy(() => import("./screens/AddressScreen"));
 const SavedAddressSheet = lazy(() => import("./screens/SavedAddressSheet"));
@@ -54,7 +55,7 @@ export function openSavedAddressSheet(navigator: AppNavigator): void {
 
 /**
  * For the home screen: shows the sheet when the delivery-point holder asks for it (once after start)
- * and a customer account is stored; gives the place name's tap.
+ * and a customer (not a guest) is stored; gives the place name's tap.
  */
 export function useSavedAddressSheet(): { open: () => void } {
   const navigator = useNavigator();
