@@ -159,13 +159,6 @@ async function choosePointOnMap(
   await screenshot(page, name);
 }
 
-/** A signed-in customer's Home offers the saved addresses once after start; a tap beside the sheet closes it. */
-async function closeAddressSheet(page: Page): Promise<void> {
-  await page.getByRole("dialog").waitFor({ timeout: 10_000 });
-  await page.getByTestId("barrier").tap({ position: { x: 195, y: 60 } });
-  await page.getByRole("dialog").waitFor({ state: "detached" });
-}
-
 async function grandTotal(page: Page): Promise<string> {
   return (await page.getByTestId("grand-total").textContent()) ?? "";
 }
@@ -178,7 +171,6 @@ describeInEachLanguage("the cart and the order in %s", (locale) => {
     const { preferences } = await signedInCustomer(stack);
     const page = await openApp(stack, { locale, geolocation: DOWNTOWN, preferences });
     await waitForHome(page);
-    await closeAddressSheet(page);
     await fillCartAndOpenIt(page, lang);
     await screenshot(page, "cart-screen");
 
@@ -256,7 +248,7 @@ describeInEachLanguage("the cart and the order in %s", (locale) => {
   test("a saved address is added on the map, chosen from the sheet and deleted", async () => {
     const { preferences } = await signedInCustomer(stack);
     const page = await openApp(stack, { locale, geolocation: DOWNTOWN, preferences });
-    await waitForHome(page);
+    await waitForHome(page, { keepAddressSheet: true });
     const title = lang === "en" ? "Gym" : "النادي";
     // The sheet shows itself once after start; Open Map leads to the location page.
     await page.getByRole("dialog").getByRole("button", { name: t.openMap }).tap();

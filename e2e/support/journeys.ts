@@ -121,10 +121,18 @@ export async function waitForWelcomeTextGone(page: Page, timeout = 15_000): Prom
   await page.getByRole("status").waitFor({ state: "detached", timeout });
 }
 
-/** Home with its classifications, once the welcome text has gone (it would cover the pictures). */
-export async function waitForHome(page: Page): Promise<void> {
+/**
+ * Home with its classifications, once the welcome text has gone (it would cover the pictures). A
+ * stored customer is offered the saved addresses in a sheet once after start: it is closed with a tap
+ * beside it unless `keepAddressSheet` is set.
+ */
+export async function waitForHome(page: Page, o: { keepAddressSheet?: boolean } = {}): Promise<void> {
   await waitForClassifications(page);
   await waitForWelcomeTextGone(page);
+  const sheet = page.locator('[data-entry="saved_address_sheet"]');
+  if (o.keepAddressSheet || (await sheet.count()) === 0) return;
+  await sheet.getByTestId("barrier").tap({ position: { x: 195, y: 60 } });
+  await sheet.waitFor({ state: "detached" });
 }
 
 /** Opens the app with a guest kept on the device and waits for Home. */

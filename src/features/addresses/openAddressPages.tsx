@@ -61,8 +61,10 @@ export function useSavedAddressSheet(): { open: () => void } {
   const navigator = useNavigator();
   const users = useRead(DatabaseUserRepository);
   useBlocListener(AddressesSelectionBloc, (state) => {
-    if (state instanceof OpenBottomSheetSuccessState && users.isAlreadyLoggedIn())
+    // A guest has no saved addresses to offer.
+    if (state instanceof OpenBottomSheetSuccessState && customerIdOf(users) !== undefined) {
       openSavedAddressSheet(navigator);
+    }
   });
   return { open: () => openSavedAddressSheet(navigator) };
 }
