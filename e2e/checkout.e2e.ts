@@ -267,6 +267,7 @@ describeInEachLanguage("the cart and the order in %s", (locale) => {
     const sheet = page.getByRole("dialog");
     await sheet.getByRole("button", { name: title, exact: true }).waitFor();
     expect(await sheet.getByRole("button", { name: new RegExp(t.remove) }).count()).toBe(0);
+    await settle(page);
     await screenshot(page, "saved-address-sheet");
     await sheet.getByRole("button", { name: title, exact: true }).tap();
     await expect.poll(() => page.getByTestId("place-name").textContent()).toBe(title);
