@@ -288,6 +288,7 @@ describeInEachLanguage("the cart and the order in %s", (locale) => {
     const page = await openHomeAsGuest(stack, { locale, geolocation: DOWNTOWN });
     await fillCartAndOpenIt(page, lang);
     expect(await top(page).getByRole("button", { name: t.addNew }).count()).toBe(0);
+    await clearDevRequests(stack);
     await top(page).getByRole("button", { name: t.sendOrder }).tap();
     await strip(page, t.loginToContinue);
     await page.locator('[data-entry="signup_screen"]').waitFor({ timeout: 10_000 });

@@ -129,8 +129,14 @@ export async function waitForWelcomeTextGone(page: Page, timeout = 15_000): Prom
 export async function waitForHome(page: Page, o: { keepAddressSheet?: boolean } = {}): Promise<void> {
   await waitForClassifications(page);
   await waitForWelcomeTextGone(page);
+  // A customer record (not a guest's) kept on the device, in whatever group the app keeps it.
+  const customer = await page.evaluate(() =>
+    Object.values(localStorage).some((value) => /isGuest\\*"\s*:\s*false/.test(value)),
+  );
+  if (o.keepAddressSheet || !customer) return;
+  // The sheet comes once the device position has been read.
   const sheet = page.locator('[data-entry="saved_address_sheet"]');
-  if (o.keepAddressSheet || (await sheet.count()) === 0) return;
+  await sheet.waitFor({ timeout: 15_000 });
   await sheet.getByTestId("barrier").tap({ position: { x: 195, y: 60 } });
   await sheet.waitFor({ state: "detached" });
 }

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useMemo, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from "react";
 import { formatMoney, formatNumber } from "../../../core/models/numberFormat";
 import { useNavigator } from "../../../core/navigation";
 import { useBlocState, useHolderListener, useHolderState, useRead } from "../../../core/state";
@@ -60,6 +60,7 @@ export default function CartScreen(): ReactNode {
   const texts = useCartTexts();
   const navigator = useNavigator();
   const orders = useMemo(() => new OrderCreationCubit(), []);
+  useEffect(() => () => void orders.close(), [orders]);
   const state = useBlocState(CartCubit);
   const cart = useRead(CartCubit);
 
@@ -319,9 +320,12 @@ function TotalPriceBuilder(): ReactNode {
   );
 }
 
+/** Promo codes belong to a customer's account: a guest (signed in now or kept on the device) sees none. */
 function PromoSection(): ReactNode {
+  const users = useRead(DatabaseUserRepository);
   const guest = useBlocState(AuthenticationBloc, (s) => s instanceof AuthenticationGuestAuthenticateSuccess);
-  return guest ? null : <PromoCodeBuilder />;
+  const customer = users.isAlreadyLoggedIn() && !users.isGuest();
+  return guest || !customer ? null : <PromoCodeBuilder />;
 }
 
 function useCheckOutAccount(): CheckOutAccount {
