@@ -5,6 +5,7 @@ import {
   animationsFinished,
   CUSTOMER,
   clearDevRequests,
+  closeSavedAddressSheet,
   describeInEachLanguage,
   devRequests,
   documentLanguage,
@@ -122,6 +123,7 @@ describeInEachLanguage("Home in %s", (locale) => {
     await clearDevRequests(stack);
     const page = await openApp(stack, { locale, geolocation: GRANTED_POSITION, preferences });
     await waitForHome(page);
+    await closeSavedAddressSheet(page);
     const offers = page.locator('[data-testid="special-offers"]');
     await offers.locator('.network-picture[data-status="loaded"]').first().waitFor({ timeout: 10_000 });
     expect(await page.getByText(t.specialOffers, { exact: true }).count()).toBe(1);

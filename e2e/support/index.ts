@@ -16,6 +16,7 @@ export {
   type AppLocale,
   animationsFinished,
   CUSTOMER,
+  closeSavedAddressSheet,
   describeInEachLanguage,
   openHomeAsGuest,
   STORED_GUEST,
