@@ -170,7 +170,11 @@ describeInEachLanguage("the cart and the order in %s", (locale) => {
   test("a customer fills the cart, picks a point on the map, adds a promo code and sends the order", async () => {
     const { preferences } = await signedInCustomer(stack);
     const page = await openApp(stack, { locale, geolocation: DOWNTOWN, preferences });
-    await waitForHome(page);
+    await waitForHome(page, { keepAddressSheet: true });
+    // The saved addresses are offered once after start; a tap beside the sheet closes it.
+    await page.getByRole("dialog").waitFor({ timeout: 30_000 });
+    await page.getByTestId("barrier").tap({ position: { x: 195, y: 60 } });
+    await page.getByRole("dialog").waitFor({ state: "detached" });
     await fillCartAndOpenIt(page, lang);
     await screenshot(page, "cart-screen");
 
