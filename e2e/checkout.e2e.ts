@@ -242,7 +242,7 @@ describeInEachLanguage("the cart and the order in %s", (locale) => {
 
     // Back To Home: a fresh shell, the cart empty, no way back.
     await page.getByRole("button", { name: t.backToHome }).tap();
-    await waitForHome(page);
+    await waitForHome(page, { keepAddressSheet: true });
     expect(await page.locator("[data-entry]").count()).toBe(1);
     await page.getByTestId("cart-button").tap();
     await page.locator('[data-screen="empty_cart"]').waitFor();
