@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { useNavigator } from "../../../core/navigation";
 import { useBlocListener, useBlocState, useRead } from "../../../core/state";
 import { ActionButton, SnackBarDialog, VerticalSpacing } from "../../../core/ui";
@@ -11,6 +11,7 @@ import { AddressSelectionAddressSelected, LocateCurrentPosition } from "../state
 import { AddressSelectionSuccess } from "../state/AddressesSelectionState";
 import {
   AddAddressSuccessState,
+  AddressesEmpty,
   DeleteLocationSuccessState,
   GetAllLocationsFailureState,
   GetAllLocationsLoadingState,
@@ -52,6 +53,10 @@ export function SavedAddresses(props: {
     if (state instanceof AddAddressSuccessState || state instanceof DeleteLocationSuccessState)
       cubit.reload();
   });
+  // A customer who signed in after the app started has no list yet: it is loaded on first show.
+  useEffect(() => {
+    if (!cubit.userSavedLocations && cubit.state instanceof AddressesEmpty) cubit.reload();
+  }, [cubit]);
   return (
     <div className={styles.panel}>
       <VerticalSpacing height={2} />
