@@ -34,6 +34,9 @@ const texts = {
     properNumber: "Please Enter a Proper Phone Number!",
     codeSent: "An SMS Code Has Been Sent To Your Phone Number!",
     wrongNumber: "Wrong mobile number ?",
+    selectLocation: "Select Location",
+    save: "Save",
+    back: "Back",
   },
   ar: {
     login: "تسجيل الدخول / إنشاء حساب",
@@ -44,6 +47,9 @@ const texts = {
     properNumber: "الرجاء إدخال رقم هاتف صحيح!",
     codeSent: "تم إرسال رمز التحقق إلى رقم هاتفك!",
     wrongNumber: "رقم الهاتف خاطئ؟",
+    selectLocation: "اختر موقعا",
+    save: "حفظ",
+    back: "رجوع",
   },
 } as const;
 
@@ -100,6 +106,15 @@ describeInEachLanguage("sign-in in %s", (locale) => {
     await page.getByLabel(t.lastName).fill("Ali");
     await screenshot(page, "account-name-page");
     await page.locator(NAME_PAGE).getByRole("button", { name: t.next, exact: true }).click();
+
+    // A new customer first chooses the delivery point, on a page with no way back.
+    await page.getByRole("heading", { name: t.selectLocation }).waitFor({ timeout: 10_000 });
+    expect(await page.locator("[data-entry]").count()).toBe(1);
+    expect(await page.getByRole("button", { name: t.back, exact: true }).count()).toBe(0);
+    await page.getByRole("application").waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(800);
+    await screenshot(page, "account-registered-location-page");
+    await page.getByRole("button", { name: t.save, exact: true }).click();
 
     await page.locator(BAR).waitFor({ timeout: 10_000 });
     await screenshot(page, "account-registered-shell");

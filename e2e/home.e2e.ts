@@ -5,6 +5,7 @@ import {
   animationsFinished,
   CUSTOMER,
   clearDevRequests,
+  closeSavedAddressSheet,
   describeInEachLanguage,
   devRequests,
   documentLanguage,
@@ -128,6 +129,7 @@ describeInEachLanguage("Home in %s", (locale) => {
     await clearDevRequests(stack);
     const page = await openApp(stack, { locale, geolocation: GRANTED_POSITION, preferences });
     await waitForHome(page);
+    await closeSavedAddressSheet(page);
     const offers = page.locator('[data-testid="special-offers"]');
     await offers
       .locator(`${part("networkPicture")}[data-status="loaded"]`)

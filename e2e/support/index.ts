@@ -17,6 +17,7 @@ export {
   animationsFinished,
   barSettled,
   CUSTOMER,
+  closeSavedAddressSheet,
   describeInEachLanguage,
   openHomeAsGuest,
   STORED_GUEST,

@@ -122,10 +122,30 @@ export async function waitForWelcomeTextGone(page: Page, timeout = 15_000): Prom
   await page.getByRole("status").waitFor({ state: "detached", timeout });
 }
 
-/** Home with its classifications, once the welcome text has gone (it would cover the pictures). */
-export async function waitForHome(page: Page): Promise<void> {
+/**
+ * A stored customer is offered the saved addresses in a sheet once after start (when the device
+ * position has been read): waits for it and closes it with a tap beside it. Nothing for a guest.
+ */
+export async function closeSavedAddressSheet(page: Page): Promise<void> {
+  // A customer record (not a guest's) kept on the device, in whatever group the app keeps it.
+  const customer = await page.evaluate(() =>
+    Object.values(localStorage).some((value) => /isGuest\\*"\s*:\s*false/.test(value)),
+  );
+  if (!customer) return;
+  const sheet = page.locator('[data-entry="saved_address_sheet"]');
+  await sheet.waitFor({ timeout: 30_000 });
+  await sheet.getByTestId("barrier").tap({ position: { x: 195, y: 60 } });
+  await sheet.waitFor({ state: "detached" });
+}
+
+/**
+ * Home with its classifications, once the welcome text has gone (it would cover the pictures), and
+ * a customer's saved-address sheet closed unless `keepAddressSheet` is set.
+ */
+export async function waitForHome(page: Page, o: { keepAddressSheet?: boolean } = {}): Promise<void> {
   await waitForClassifications(page);
   await waitForWelcomeTextGone(page);
+  if (!o.keepAddressSheet) await closeSavedAddressSheet(page);
 }
 
 /** Opens the app with a guest kept on the device and waits for Home. */

@@ -2,13 +2,16 @@ import type { DevServer } from "../app";
 import type { ServerContext } from "../context";
 import accountRoutes from "./account";
 import chatRoutes from "./chat";
+import createOrderRoutes from "./createOrder";
 import favoritesRoutes from "./favorites";
 import frequentRoutes from "./frequent";
 import geocodingRoutes from "./geocoding";
 import homeRoutes from "./home";
 import itemsRoutes from "./items";
+import locationsRoutes from "./locations";
 import myOrdersRoutes from "./myOrders";
 import notificationRoutes from "./notifications";
+import promoCodesRoutes from "./promoCodes";
 import refusalRoutes from "./refusals";
 import searchRoutes from "./search";
 import settingsRoutes from "./settings";
@@ -44,4 +47,7 @@ export const featureRoutes: FeatureRoutes[] = [
   refusalRoutes,
   shipmentRoutes,
   tilesRoutes,
+  locationsRoutes,
+  promoCodesRoutes,
+  createOrderRoutes,
 ];

@@ -104,6 +104,14 @@ export function distanceInMeters(lat1: number, lng1: number, lat2: number, lng2:
   return EARTH_RADIUS_M * 2 * Math.asin(Math.sqrt(Math.min(1, a)));
 }
 
+/** The price of delivering the store's orders to a point, to the half dinar; 0 outside its radius. */
+export function deliveryPrice(ctx: ServerContext, store: SeedStore, lat: number, lng: number): number {
+  const km = distanceInMeters(Number(store.lat), Number(store.long), lat, lng) / 1000;
+  if (km > store.delivery_radius_km) return 0;
+  const { delivery } = catalogSeed(ctx);
+  return Math.round((delivery.basePrice + delivery.pricePerKm * km) * 2) / 2;
+}
+
 /** The store record of the REST replies, with the keys the clients read. */
 export function storeRecord(store: SeedStore, lang: Lang, favorite: boolean): Record<string, unknown> {
   return {
@@ -215,12 +223,10 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     if (Math.abs(lat) > 90 || Math.abs(lng) > 180) throw new HttpError(422, "The point is not on the map.");
     const storeId = intParam(query.store_id, "store_id", { min: 0 });
     if (storeId === undefined) throw new HttpError(422, "The store_id field is required.");
-    const data = seed();
-    const store = data.stores.find((s) => s.id === storeId);
+    const store = seed().stores.find((s) => s.id === storeId);
     if (!store) throw new HttpError(404, "The store was not found.");
-    const km = distanceInMeters(Number(store.lat), Number(store.long), lat, lng) / 1000;
-    if (km > store.delivery_radius_km) return { price: 0, CoverStats: "not_covered", offer: null };
-    const price = Math.round((data.delivery.basePrice + data.delivery.pricePerKm * km) * 2) / 2;
+    const price = deliveryPrice(ctx, store, lat, lng);
+    if (price === 0) return { price: 0, CoverStats: "not_covered", offer: null };
     return { price, CoverStats: "covered", offer: store.delivery_free === 1 ? 1 : null };
   });
 }

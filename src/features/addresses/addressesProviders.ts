@@ -1,9 +1,13 @@
 import { apiBaseUrl } from "../../core/api";
 import { type ProviderEntry, provide } from "../../core/state";
 import { configureGeocoding } from "../../platform/geocoding";
-import { DatabaseUserRepository } from "../account";
+import { DatabaseUserRepository, onAccountCleared, registerProfileRow } from "../account";
+import { AddressRepo } from "./api/AddressRepo";
+import { openAddressScreen } from "./openAddressPages";
+import { AddressCubit } from "./state/AddressCubit";
 import { AddressesSelectionBloc } from "./state/AddressesSelectionBloc";
 import { AppStateLocationShipment } from "./state/AppStateLocationShipment";
+import { customerIdOf } from "./state/customerIdOf";
 import { LocationNameSelectionBloc } from "./state/LocationNameSelectionBloc";
 import { SetDefaultLocationNameEvent } from "./state/LocationNameSelectionEvent";
 import { ShipmentsDataDetails } from "./state/ShipmentsDataDetails";
@@ -37,4 +41,17 @@ export const addressesProviders: ProviderEntry<unknown>[] = [
     useServiceGeocoder();
     return new ShipmentsDataDetails({ account: () => scope.read(DatabaseUserRepository) });
   }),
+  provide(AddressRepo, () => new AddressRepo()),
+  provide(AddressCubit, (scope) => {
+    useServiceGeocoder();
+    const users = scope.read(DatabaseUserRepository);
+    const cubit = new AddressCubit(scope.read(AddressesSelectionBloc), scope.read(AddressRepo), {
+      customerId: () => customerIdOf(users),
+    });
+    onAccountCleared(scope, () => cubit.clearAccountData());
+    return cubit;
+  }),
 ];
+
+// The Account tab's address row opens the location page in mode "setting".
+registerProfileRow("address", { open: ({ navigator }) => void openAddressScreen(navigator, "setting") });

@@ -1,8 +1,19 @@
 export { addressesProviders } from "./addressesProviders";
+export { AddressRepo } from "./api/AddressRepo";
+export { Locations } from "./models/Locations";
 export type { CameraPosition, MapCameraController } from "./models/MapCameraController";
 export { type MapCoordinate, toMapCoordinate } from "./models/MapCoordinate";
 export { type MapMarker, markerOfPoint } from "./models/MapMarker";
+export { UserSavedLocations } from "./models/UserSavedLocations";
+export {
+  type AddressScreenMode,
+  openAddressScreen,
+  openAddressScreenAfterRegistration,
+  openSavedAddressSheet,
+  useSavedAddressSheet,
+} from "./openAddressPages";
 export { pushShipmentScreen } from "./screens/pushShipmentScreen";
+export { AddressCubit } from "./state/AddressCubit";
 export {
   AddressesSelectionBloc,
   DEFAULT_LATITUDE,
@@ -26,6 +37,8 @@ export {
   OpenBottomSheetSuccessState,
   SetGoogleControllerSuccessState,
 } from "./state/AddressesSelectionState";
+export * from "./state/AddressState";
+export { registerCheckoutPositionSink, setCheckoutPosition } from "./state/deliveryPositionSetter";
 export { DEFAULT_LOCATION_NAME, LocationNameSelectionBloc } from "./state/LocationNameSelectionBloc";
 export {
   LocationNameSelectionEvent,

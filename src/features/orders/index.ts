@@ -1,5 +1,8 @@
 export { CartDetailsRepository } from "./api/CartDetailsRepository";
 export { MyOrdersItemRepository } from "./api/MyOrdersItemRepository";
+export { OrderCreationRepository, orderBody } from "./api/OrderCreationRepository";
+export { PromoCodeRepository } from "./api/PromoCodeRepository";
+export { openPromoCodeScreen } from "./checkoutPages";
 export { DisplayOrderTitle } from "./components/DisplayOrderTitle";
 export { LoadingOverlay } from "./components/LoadingOverlay";
 export { CartModel } from "./models/CartModel";
@@ -9,6 +12,7 @@ export { type CartLineSource, ItemsCartModel, type ItemsCartModelJson } from "./
 export { itemsSubtotal, MyOrderItemsModel } from "./models/MyOrderItemsModel";
 export { getOrderStatus, type MyOrdersFields, MyOrdersModel } from "./models/MyOrdersModel";
 export { OrderTime } from "./models/orderTime";
+export { PromoCode } from "./models/PromoCode";
 export { PromoCodeListModel, PromoCodeListModelData } from "./models/PromoCodeListModelData";
 export { NO_TRACKING_FLAGS, type TrackingFlags, trackingFlagsFor } from "./models/trackingFlags";
 export { type CartPages, cartPagesAvailable, openCart, registerCartPages } from "./openCart";
@@ -26,3 +30,8 @@ export { CartEmpty, CartFilled, CartState } from "./state/CartState";
 export { cartBadgeLabel } from "./state/cartBadgeLabel";
 export { MyOrdersItemCubit } from "./state/MyOrdersItemCubit";
 export * from "./state/MyOrdersItemState";
+export { OrderCreationCubit } from "./state/OrderCreationCubit";
+export * from "./state/OrderCreationState";
+export { PromoCodeBloc } from "./state/PromoCodeBloc";
+export * from "./state/PromoCodeEvent";
+export * from "./state/PromoCodeState";

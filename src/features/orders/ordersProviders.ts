@@ -1,11 +1,14 @@
 import { type ProviderEntry, provide } from "../../core/state";
-import { onAccountCleared, registerProfileRow } from "../account";
+import { DatabaseUserRepository, onAccountCleared, registerProfileRow } from "../account";
 import { AddressesSelectionBloc } from "../addresses";
 import { CartDetailsRepository } from "./api/CartDetailsRepository";
 import { MyOrdersItemRepository } from "./api/MyOrdersItemRepository";
+import { installCheckoutPages } from "./checkoutPages";
 import { openMyOrders, openWallet } from "./screens/orderPages";
 import { CartCubit } from "./state/CartCubit";
 import { CartDetailsCubit } from "./state/CartDetailsCubit";
+import { PromoCodeBloc } from "./state/PromoCodeBloc";
+import { PromoCodesCleared } from "./state/PromoCodeEvent";
 
 // The Account tab's "My Orders" and "Wallet" rows open these pages (the tab handles guests).
 registerProfileRow("orders", { open: ({ navigator }) => openMyOrders(navigator) });
@@ -21,4 +24,11 @@ export const ordersProviders: ProviderEntry<unknown>[] = [
     onAccountCleared(scope, () => cubit.clearCustomerDetails());
     return cubit;
   }),
+  provide(PromoCodeBloc, (scope) => {
+    const bloc = new PromoCodeBloc(scope.read(DatabaseUserRepository));
+    onAccountCleared(scope, () => bloc.add(new PromoCodesCleared()));
+    return bloc;
+  }),
 ];
+
+installCheckoutPages();

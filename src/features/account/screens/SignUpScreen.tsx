@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { type AppNavigator, shellScreen, useNavigator } from "../../../core/navigation";
 import {
   provide,
@@ -16,6 +16,7 @@ import { AuthenticationBloc } from "../state/AuthenticationBloc";
 import { AuthenticationGuestSignupStarted } from "../state/AuthenticationEvent";
 import {
   AuthenticationCodeSendingSuccess,
+  AuthenticationEnterFirstNameLastNameState,
   AuthenticationFailure,
   AuthenticationGuestAuthenticateSuccess,
   AuthenticationLoading,
@@ -57,7 +58,17 @@ function SignUpContent(): ReactNode {
   const busy = useBlocState(AuthenticationBloc, (s) => s instanceof AuthenticationLoading);
 
   useHolderListener(cubit, (state: SignupInputState) => _reactToAuthInputState(navigator, state, texts));
-  useBlocListener(AuthenticationBloc, (state) => _reactToAuthenticationBlocState(navigator, state, texts));
+  // A number that had to give its names is a new registration: it goes to the location page first.
+  const registering = useRef(false);
+  useBlocListener(AuthenticationBloc, (state) => {
+    if (state instanceof AuthenticationEnterFirstNameLastNameState) registering.current = true;
+    if (state instanceof AuthenticationUserAuthenticateSuccess && registering.current) {
+      registering.current = false;
+      _openLocationPageAfterRegistration(navigator);
+      return;
+    }
+    _reactToAuthenticationBlocState(navigator, state, texts);
+  });
 
   return (
     <main className={styles.signupScreen} data-screen="signup_screen">
@@ -116,6 +127,16 @@ type Texts = ReturnType<typeof useSignInTexts>;
 function _reactToAuthInputState(navigator: AppNavigator, state: SignupInputState, texts: Texts): void {
   if (state instanceof SignupInputValid) navigator.pushNamed("otp_screen");
   else if (state instanceof SignupInputInvalid) _showInputFailureSnackBar(texts);
+}
+
+function _openLocationPageAfterRegistration(navigator: AppNavigator): void {
+  const Shell = shellScreen();
+  const enterShell = () => navigator.pushAndRemoveAll(() => <Shell />);
+  import("../../addresses")
+    .then(({ openAddressScreenAfterRegistration }) =>
+      openAddressScreenAfterRegistration(navigator, enterShell),
+    )
+    .catch(() => enterShell());
 }
 
 function _showInputFailureSnackBar(texts: Texts): void {

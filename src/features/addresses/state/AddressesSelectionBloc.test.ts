@@ -210,7 +210,8 @@ describe("a chosen point", () => {
     bloc.add(new OpenBottomSheet());
     bloc.add(new OpenBottomSheet());
     await bloc.settled();
-    expect(kinds()).toEqual(["AddressSelectionSuccess", "OpenBottomSheetSuccessState"]);
+    // The sheet is offered at once, beside the point being looked up; each state comes once.
+    expect(kinds()).toEqual(["OpenBottomSheetSuccessState", "AddressSelectionSuccess"]);
     await bloc.close();
   });
 });

@@ -71,7 +71,8 @@ export class AddressesSelectionBloc extends Bloc<AddressesSelectionEvent, Addres
     this.on(LocatePosition, (e, emit) => this._locatePosition(e, emit));
     this.on(AddressSelectionAddressSelected, (e, emit) => this._addressesSelectionSuccess(e, emit));
     this.on(SetGoogleControllerEvent, (_e, emit) => emit(new SetGoogleControllerSuccessState()));
-    this.on(OpenBottomSheet, (_e, emit) => emit(OpenBottomSheetSuccessState.instance));
+    // Offering the saved addresses does not wait for the device position to be read.
+    this.on(OpenBottomSheet, (_e, emit) => emit(OpenBottomSheetSuccessState.instance), { concurrent: true });
     this.add(new LocateCurrentPosition());
   }
 

@@ -4,7 +4,7 @@ import { useNavigator } from "../../../core/navigation";
 import { useBlocState, useRead, useScope } from "../../../core/state";
 import { VerticalSpacing } from "../../../core/ui";
 import { DatabaseUserRepository } from "../../account";
-import { pushShipmentScreen } from "../../addresses";
+import { pushShipmentScreen, useSavedAddressSheet } from "../../addresses";
 import { AppBarAndSliderStack } from "../components/AppBarAndSliderStack";
 import { AppCategoryStack } from "../components/AppCategoryStack";
 import { FrequentlyOrderedSection, useFrequentlyOrderedReloads } from "../components/FrequentlyOrderedWidget";
@@ -63,6 +63,7 @@ export function HomeScreen(): ReactNode {
   const signedIn = signedInCustomerId(users) !== undefined;
   const frequentlyOrdered = useFrequentlyOrderedReloads();
   const cart = useHomeCart();
+  const addressSheet = useSavedAddressSheet();
 
   const openClassification = (index: number) => {
     const classification = classifications.classifications[index];
@@ -116,6 +117,7 @@ export function HomeScreen(): ReactNode {
       <AppBarAndSliderStack
         onLanguageSwitched={frequentlyOrdered.onLanguageSwitched}
         onCartPressed={cart.onCartPressed}
+        onPlaceNamePressed={addressSheet.open}
         cartBadge={cart.badge}
       />
       <VerticalSpacing height={2} />

@@ -33,6 +33,10 @@ export class CartDetailsCubit extends Cubit<CartDetailsState> {
   isLocationCovered = false;
   /** Numbers the quotes, so that only the latest one's reply is applied. */
   private quoteNumber = 0;
+  /** The store and point of the last quote that was applied and priced the delivery; none after a failure. */
+  private quoted: { storeId: number; point: MapCoordinate } | undefined;
+  /** Whether a quote is waiting for its reply. */
+  quoting = false;
 
   constructor(
     private readonly repository: CartDetailsRepository,
@@ -77,17 +81,23 @@ export class CartDetailsCubit extends Cubit<CartDetailsState> {
    */
   async changeDeliveryLocationAndPrice(storeId: number, position: MapCoordinate): Promise<boolean> {
     const number = ++this.quoteNumber;
+    this.quoted = undefined;
+    this.isLocationCovered = false;
+    this.quoting = true;
     this.emit(new CalcDeliveryPrice(this.state.fields));
     try {
       const pricing = await this.repository.getDeliveryPriceByDistance(position, storeId);
       if (number !== this.quoteNumber) return false;
+      this.quoting = false;
       const price = pricing.price ?? 0;
       this.deliveryPricingModel = pricing;
       this.isLocationCovered = price !== 0;
+      if (this.isLocationCovered) this.quoted = { storeId, point: position };
       this.changeDetails({ deliveryPosition: position, deliveryPrice: price });
       return true;
     } catch (error) {
       if (number !== this.quoteNumber) return false;
+      this.quoting = false;
       logger.warn("The delivery price could not be fetched", error);
       this.isLocationCovered = false;
       this.emit(new CartDetailsState({ ...this.state.fields, deliveryPosition: position, deliveryPrice: 0 }));
@@ -104,10 +114,24 @@ export class CartDetailsCubit extends Cubit<CartDetailsState> {
     this.quoteNumber += 1;
     this.deliveryPricingModel = undefined;
     this.isLocationCovered = false;
+    this.quoted = undefined;
+    this.quoting = false;
     this.emit(
       new CartDetailsState({
         deliveryPosition: toMapCoordinate(this.addresses.latitude, this.addresses.longitude),
       }),
+    );
+  }
+
+  /** Whether the delivery price in force was quoted for this store and this very point. */
+  isQuotedFor(storeId: number, point: MapCoordinate): boolean {
+    const q = this.quoted;
+    return (
+      q !== undefined &&
+      !this.quoting &&
+      q.storeId === storeId &&
+      q.point.latitude === point.latitude &&
+      q.point.longitude === point.longitude
     );
   }
 
@@ -126,6 +150,22 @@ export class CartDetailsCubit extends Cubit<CartDetailsState> {
     const { pickupType, deliveryPosition } = this.state;
     if (pickupType !== "Delivery" || !deliveryPosition) return false;
     return !(deliveryPosition.latitude === 0 && deliveryPosition.longitude === 0);
+  }
+
+  /**
+   * Keeps the chosen promo code by its row id in a reloaded list: the reloaded row takes its place,
+   * or the code is cleared when the list no longer has it.
+   */
+  keepPromoCodeFrom(rows: readonly PromoCodeListModelData[]): void {
+    const chosen = this.state.promoCode;
+    if (!chosen) return;
+    const again = chosen.id === undefined ? undefined : rows.find((row) => row.id === chosen.id);
+    if (again !== chosen) this.changePromoCode(again);
+  }
+
+  /** A deleted row that is the chosen code stops being the checkout's code. */
+  promoCodeRowDeleted(id: number): void {
+    if (this.state.promoCode?.id === id) this.changePromoCode(undefined);
   }
 
   toJson(): CartDetailsJson {

@@ -1,0 +1,94 @@
+import type { ReactNode } from "react";
+import { useEffect } from "react";
+import { useNavigator } from "../../../core/navigation";
+import { useBlocListener, useRead, useScope } from "../../../core/state";
+import { SnackBarDialog } from "../../../core/ui";
+import { useAddressesTexts } from "../addressesTexts";
+import { MapScreen } from "../components/MapScreen";
+import { type AddressScreenMode, SavedAddresses } from "../components/SavedAddresses";
+import { toMapCoordinate } from "../models/MapCoordinate";
+import { AddressesSelectionBloc } from "../state/AddressesSelectionBloc";
+import { LocatePosition } from "../state/AddressesSelectionEvent";
+import { AddressSelectionFailure } from "../state/AddressesSelectionState";
+import { setCheckoutPosition } from "../state/deliveryPositionSetter";
+import { LocationNameSelectionBloc } from "../state/LocationNameSelectionBloc";
+import { SelectButtonPressedEvent, SetDefaultLocationNameEvent } from "../state/LocationNameSelectionEvent";
+import styles from "./AddressScreen.module.css";
+
+export interface AddressScreenProps {
+  mode: AddressScreenMode;
+  /** Mode "register": where the customer goes once the point is saved (the customer shell). */
+  onRegistered?: () => void;
+}
+
+const SELECTION_FAILED_MS = 1500;
+
+/** The location page: the map over the saved addresses, ending with the mode's action button. */
+export default function AddressScreen(props: AddressScreenProps): ReactNode {
+  const texts = useAddressesTexts();
+  const navigator = useNavigator();
+  const scope = useScope();
+  const selection = useRead(AddressesSelectionBloc);
+  const names = useRead(LocationNameSelectionBloc);
+  const register = props.mode === "register";
+
+  // Each opening brings the map to the point already chosen.
+  useEffect(() => {
+    selection.add(new LocatePosition(selection.latitude, selection.longitude));
+  }, [selection]);
+
+  useBlocListener(AddressesSelectionBloc, (state) => {
+    if (state instanceof AddressSelectionFailure) {
+      SnackBarDialog.showSnackBarDialog(texts.selectionFailed, { duration: SELECTION_FAILED_MS });
+    }
+  });
+
+  const pointNow = () => toMapCoordinate(selection.latitude, selection.longitude);
+  const act = () => {
+    if (props.mode === "cart") {
+      names.add(new SetDefaultLocationNameEvent());
+      setCheckoutPosition(scope, pointNow());
+      navigator.pop(pointNow());
+      return;
+    }
+    names.add(new SelectButtonPressedEvent());
+    setCheckoutPosition(scope, pointNow());
+    if (register || props.mode === "bottomSheet") props.onRegistered?.();
+    else navigator.pop(pointNow());
+  };
+
+  const actionTitle = props.mode === "home" || props.mode === "cart" ? texts.select : texts.save;
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        {!register && (
+          <button
+            type="button"
+            className={styles.back}
+            aria-label={texts.back}
+            onClick={() => navigator.pop()}
+          >
+            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+              <path
+                d="M19 12H5.5M11.5 5.5 5 12l6.5 6.5"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="2"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+            </svg>
+          </button>
+        )}
+        <h1 className={styles.title}>{texts.selectLocation}</h1>
+      </header>
+      <div className={styles.gap} />
+      <div className={styles.map}>
+        <MapScreen />
+      </div>
+      <div className={styles.panel}>
+        <SavedAddresses mode={props.mode} actionTitle={actionTitle} onAction={act} />
+      </div>
+    </div>
+  );
+}

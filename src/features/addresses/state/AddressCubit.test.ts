@@ -1,0 +1,178 @@
+import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { buildServer, type DevServer } from "../../../../server/app";
+import { AppConstants, configureApi, resetApiConfig } from "../../../core/api";
+import { setLanguageSource } from "../../../core/i18n/currentLanguage";
+import { logger } from "../../../core/log/logger";
+import { configureGeocoding, type Placemark } from "../../../platform/geocoding";
+import { AddressRepo } from "../api/AddressRepo";
+import { markerOfPoint } from "../models/MapMarker";
+import { AddressCubit } from "./AddressCubit";
+import { AddressSelectionSuccess, type LocatePositionSuccess } from "./AddressesSelectionState";
+import type { AddressState } from "./AddressState";
+
+let app: DevServer;
+/** Answers chosen requests with a body of ours (path → status and body). */
+const overrides = new Map<string, { status: number; body: unknown }>();
+
+beforeAll(async () => {
+  logger.setSink({ write: () => {} });
+  setLanguageSource(() => "en");
+  app = await buildServer();
+  app.addHook("preHandler", async (req, reply) => {
+    const o = overrides.get(`${req.method} ${new URL(req.url, "http://x").pathname}`);
+    if (o) return reply.code(o.status).send(o.body);
+  });
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  const baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  configureApi({ baseUrl });
+  configureGeocoding({ baseUrl: () => baseUrl });
+});
+
+afterAll(async () => {
+  logger.setSink(null);
+  resetApiConfig();
+  AppConstants.clearApiToken();
+  await app.close();
+});
+
+beforeEach(() => {
+  overrides.clear();
+  app.requestLog.clear();
+  AppConstants.setApiToken(app.ctx.issueToken(12));
+});
+
+const IRBID: Placemark = {
+  name: "Irbid",
+  street: "University Street",
+  isoCountryCode: "JO",
+  country: "Jordan",
+  postalCode: null,
+  administrativeArea: null,
+  subAdministrativeArea: null,
+  locality: "Irbid",
+  subLocality: null,
+  thoroughfare: null,
+  subThoroughfare: null,
+};
+
+function setUp(customerId: number | undefined, chosen = { latitude: 32.5556, longitude: 35.85 }) {
+  const selection = {
+    state: new AddressSelectionSuccess(markerOfPoint(chosen), IRBID) as
+      | AddressSelectionSuccess
+      | LocatePositionSuccess,
+    ...chosen,
+  };
+  const cubit = new AddressCubit(selection, new AddressRepo(), { customerId: () => customerId });
+  const states: string[] = [];
+  cubit.stream.listen((s: AddressState) => states.push(s.constructor.name));
+  return { cubit, states, selection };
+}
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 300 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(check()).toBe(true);
+}
+
+const requests = (method: string, path: string) =>
+  app.requestLog.all().filter((r) => r.method === method && r.path.startsWith(path));
+
+describe("AddressCubit", () => {
+  it("loads nothing for a guest", async () => {
+    const { cubit } = setUp(undefined);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(cubit.state.constructor.name).toBe("AddressesEmpty");
+    expect(requests("GET", "/api/users/locations")).toHaveLength(0);
+  });
+
+  it("loads the customer's list, leaving out an item whose point is not text", async () => {
+    overrides.set("GET /api/users/locations", {
+      status: 200,
+      body: {
+        data: {
+          locations: [
+            { id: 1, title: "Home", lat: "31.99", long: "35.87", region: "Jordan" },
+            { id: 2, title: "Bad", lat: 31.9, long: "35.8" },
+          ],
+        },
+      },
+    });
+    const { cubit } = setUp(12);
+    await until(() => cubit.state.constructor.name === "GetAllLocationsSuccessState");
+    expect(cubit.userSavedLocations?.locations.map((l) => l.title)).toEqual(["Home"]);
+    expect(cubit.userSavedLocations?.markers.map((m) => m.position)).toEqual([
+      { latitude: 31.99, longitude: 35.87 },
+    ]);
+    expect(requests("GET", "/api/users/locations")[0]?.query).toEqual({ user_id: "12" });
+    await until(() => cubit.userSavedLocations?.placemarks.length === 1);
+  });
+
+  it("shows a failed load as a failure, not as an empty list", async () => {
+    overrides.set("GET /api/users/locations", { status: 500, body: { message: "down" } });
+    const { cubit } = setUp(12);
+    await until(() => cubit.state.constructor.name === "GetAllLocationsFailureState");
+    expect(cubit.userSavedLocations).toBeUndefined();
+  });
+
+  it("saves the chosen point under the point's street when no title is typed", async () => {
+    const { cubit, states } = setUp(12);
+    await until(() => cubit.state.constructor.name === "GetAllLocationsSuccessState");
+    await cubit.addAddress("  ");
+    expect(states.slice(-2)).toEqual(["AddAddressLoadingState", "AddAddressSuccessState"]);
+    expect(requests("POST", "/api/users/locations")[0]?.body).toEqual({
+      user_id: 12,
+      title: "University Street",
+      lat: "32.5556",
+      long: "35.85",
+      region: "Jordan",
+    });
+  });
+
+  it.each([
+    ["a status of false", { status: false }, 200],
+    ["a status text other than true", { status: "false" }, 200],
+    ["an error status", { message: "no" }, 500],
+  ])("reports an add answered with %s as failed", async (_name, body, status) => {
+    const { cubit } = setUp(12);
+    await until(() => cubit.state.constructor.name === "GetAllLocationsSuccessState");
+    overrides.set("POST /api/users/locations", { status, body });
+    await cubit.addAddress("Office");
+    expect(cubit.state.constructor.name).toBe("AddAddressErrorState");
+  });
+
+  it("sends nothing for a point whose place mark is already saved", async () => {
+    const { cubit } = setUp(12);
+    await until(() => cubit.state.constructor.name === "GetAllLocationsSuccessState");
+    await until(() => (cubit.userSavedLocations?.placemarks.length ?? 0) >= 2);
+    const saved = cubit.userSavedLocations?.placemarks[0] as Placemark;
+    const again = setUp(12);
+    again.selection.state = new AddressSelectionSuccess(markerOfPoint({ latitude: 1, longitude: 1 }), saved);
+    again.cubit.userSavedLocations = cubit.userSavedLocations;
+    await again.cubit.addAddress("Twice");
+    expect(requests("POST", "/api/users/locations")).toHaveLength(0);
+  });
+
+  it("deletes the last saved address, and reports a refused deletion", async () => {
+    const { cubit } = setUp(12);
+    await until(() => cubit.state.constructor.name === "GetAllLocationsSuccessState");
+    const ids = cubit.userSavedLocations?.locations.map((l) => l.id as number) ?? [];
+    for (const id of ids) {
+      await cubit.removeAddress(id, 12);
+      expect(cubit.state.constructor.name).toBe("DeleteLocationSuccessState");
+      await cubit.addUserLocationFromApi("12");
+    }
+    expect(cubit.userSavedLocations?.locations).toEqual([]);
+    expect(requests("DELETE", "/api/users/locations/")[0]?.query).toEqual({ user_id: "12" });
+    await cubit.removeAddress(ids[0] as number, 12);
+    expect(cubit.state.constructor.name).toBe("DeleteLocationErrorState");
+  });
+
+  it("forgets the list at sign-out and drops a load still under way", async () => {
+    overrides.set("GET /api/users/locations", { status: 200, body: { data: { locations: [] } } });
+    const { cubit } = setUp(12);
+    cubit.clearAccountData();
+    await new Promise((r) => setTimeout(r, 80));
+    expect(cubit.state.constructor.name).toBe("AddressesEmpty");
+    expect(cubit.userSavedLocations).toBeUndefined();
+  });
+});

@@ -1,0 +1,117 @@
+import type { ReactNode } from "react";
+import { useNavigator } from "../../../core/navigation";
+import { useBlocListener, useBlocState, useRead } from "../../../core/state";
+import { ActionButton, assetUrl, VerticalSpacing } from "../../../core/ui";
+import { DatabaseUserRepository } from "../../account";
+import { usePromoCodeTexts } from "../cartTexts";
+import { openAddPromoCode } from "../components/openAddPromoCode";
+import styles from "../components/PromoCodes.module.css";
+import { profilePromoValue } from "../components/promoCodeLabels";
+import { PromoCodeBloc } from "../state/PromoCodeBloc";
+import { GetPromoCodeListEvent, PromoCodeRemoved } from "../state/PromoCodeEvent";
+import { DeletePromoCodeSuccessState, GetPromoCodeErrorState } from "../state/PromoCodeState";
+
+/** The Account tab's promo-code page: the user's codes, each removable, and "Add". */
+export default function PromoCodeScreen(): ReactNode {
+  const texts = usePromoCodeTexts();
+  const navigator = useNavigator();
+  const bloc = useRead(PromoCodeBloc);
+  const users = useRead(DatabaseUserRepository);
+  const state = useBlocState(PromoCodeBloc);
+  useBlocListener(PromoCodeBloc, (s) => {
+    if (s instanceof DeletePromoCodeSuccessState) bloc.add(GetPromoCodeListEvent.instance);
+  });
+  const list = bloc.promoCodeListModel;
+
+  let body: ReactNode;
+  if (!list && state instanceof GetPromoCodeErrorState) {
+    body = (
+      <div className={styles.failure} role="alert">
+        <span>{texts.loadFailed}</span>
+        <button
+          type="button"
+          className={styles.retry}
+          onClick={() => bloc.add(GetPromoCodeListEvent.instance)}
+        >
+          {texts.tryAgain}
+        </button>
+      </div>
+    );
+  } else if (!list) {
+    body = (
+      <div className={styles.centre}>
+        <div className={styles.spinner} role="progressbar" aria-label={texts.promoCode} />
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        {list.data.length > 0 ? (
+          <div className={styles.yourCodes}>
+            <h2>{texts.yourCodes}</h2>
+            {list.data.map((row, i) => (
+              <div key={row.id ?? `row-${i}`} className={styles.line}>
+                <span className={styles.title} dir="ltr">
+                  {row.title}
+                </span>
+                <span className={styles.value} dir="ltr">
+                  {profilePromoValue(row, texts.currency)}
+                </span>
+                <button
+                  type="button"
+                  className={styles.lineRemove}
+                  aria-label={`${texts.deleteCode} ${row.title ?? ""}`}
+                  onClick={() => {
+                    if (row.userId !== undefined && row.id !== undefined)
+                      bloc.add(new PromoCodeRemoved(row.userId, row.id));
+                  }}
+                >
+                  <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+                    <path
+                      d="M6 6l12 12M18 6 6 18"
+                      stroke="currentColor"
+                      strokeWidth="2.5"
+                      strokeLinecap="round"
+                    />
+                  </svg>
+                </button>
+              </div>
+            ))}
+          </div>
+        ) : (
+          <>
+            <img className={styles.emptyPicture} src={assetUrl("assets/images/promo.svg")} alt="" />
+            <p className={styles.empty}>{`${texts.noCodes}\n${texts.addOne}`}</p>
+          </>
+        )}
+        <VerticalSpacing height={6} />
+        <ActionButton
+          height={7}
+          width={90}
+          text={texts.add}
+          onPressed={() => openAddPromoCode(navigator, bloc, users)}
+        />
+      </>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} aria-label={texts.back} onClick={() => navigator.pop()}>
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M19 12H5.5M11.5 5.5 5 12l6.5 6.5"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2"
+              strokeLinecap="round"
+            />
+          </svg>
+        </button>
+        <h1 className={styles.pageTitle}>{texts.promoCode}</h1>
+      </header>
+      <main className={styles.pageBody}>{body}</main>
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import { type MapCoordinate, toMapCoordinate } from "../../addresses";
+import type { CartCubit } from "./CartCubit";
+import type { CartDetailsCubit } from "./CartDetailsCubit";
+import { CartFilled } from "./CartState";
+import type { OrderCreationCubit } from "./OrderCreationCubit";
+
+/** Why "Send Order" stopped before sending, or that the order went out (its outcome follows on the holder). */
+export type CheckOutOutcome = "mustLogIn" | "notCovered" | "detailsMissing" | "guest" | "busy" | "sent";
+
+/** Who is ordering: a stored customer (phone number and push token) or a guest. */
+export interface CheckOutAccount {
+  hasStoredAccount(): boolean;
+  isGuest(): boolean;
+  /** The preference "user_id", or null. */
+  userIdText(): string | null;
+  phoneNumber(): string | undefined;
+  pushToken(): string | undefined;
+}
+
+export interface CheckOutDependencies {
+  cart: CartCubit;
+  details: CartDetailsCubit;
+  orders: OrderCreationCubit;
+  /** The point the customer sees (the delivery point's holder). */
+  point: () => { latitude: number; longitude: number };
+  account: CheckOutAccount;
+}
+
+/**
+ * "Send Order": the order goes out only for the point the customer sees, with a delivery price
+ * quoted for that point and that store; a point that has no such quote yet is quoted first.
+ */
+export async function checkOut(d: CheckOutDependencies): Promise<CheckOutOutcome> {
+  if (d.orders.sending || d.details.quoting) return "busy";
+  if (!d.account.hasStoredAccount()) return "mustLogIn";
+  const cart = d.cart.state;
+  if (!(cart instanceof CartFilled)) return "detailsMissing";
+  const seen = d.point();
+  const point: MapCoordinate = toMapCoordinate(seen.latitude, seen.longitude);
+  if (!d.details.isQuotedFor(cart.storeId, point)) {
+    await d.details.changeDeliveryLocationAndPrice(cart.storeId, point);
+    if (!d.details.isQuotedFor(cart.storeId, point)) return "notCovered";
+  }
+  if (!d.details.isLocationCovered) return "notCovered";
+  d.details.changeDetails({ deliveryPosition: point });
+  if (!d.details.areCheckoutScreenDetailsValid()) return "detailsMissing";
+  if (d.account.isGuest()) return "guest";
+  const phoneNumber = d.account.phoneNumber();
+  if (phoneNumber === undefined) return "mustLogIn";
+  const latest = d.cart.state;
+  if (!(latest instanceof CartFilled)) return "detailsMissing";
+  void d.orders.createOrder({
+    cart: latest.cart,
+    details: d.details.state,
+    userId: d.account.userIdText(),
+    storeId: latest.storeId,
+    phoneNumber,
+    pushToken: d.account.pushToken() ?? "",
+    latitude: point.latitude,
+    longitude: point.longitude,
+  });
+  return "sent";
+}
