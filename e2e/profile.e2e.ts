@@ -160,6 +160,7 @@ describeInEachLanguage("the Account tab in %s", (locale) => {
     await barSettled(page);
   }
 
+  // The longest session of the journeys: every row of the tab, two sign-ins and a deletion.
   test("a customer edits the profile, opens every row, signs out into a guest, signs in and deletes the account", async () => {
     const { preferences } = await signedInCustomer(stack);
     const page = await openApp(stack, { locale, preferences });
@@ -346,5 +347,5 @@ describeInEachLanguage("the Account tab in %s", (locale) => {
     expect((await storedPreferences(page)).user).toBeUndefined();
     const [deletion] = (await devRequests(stack, "/api/delete-user")).slice(-1);
     expect(deletion.body).toEqual({ user_id: 12 });
-  });
+  }, 150_000);
 });
