@@ -323,7 +323,8 @@ describeInEachLanguage("the Account tab in %s", (locale) => {
     await page.locator('[data-entry="signup_screen"] input[type="tel"]').fill(NEW_NUMBER.local);
     await page.getByRole("button", { name: t.login, exact: true }).click();
     await typeCode(page, NEW_NUMBER.number);
-    await waitForHome(page);
+    // The saved-address sheet is offered after an app start only, not after a sign-in.
+    await waitForHome(page, { keepAddressSheet: true });
     await openAccountTab(page);
     await expect.poll(() => page.locator(PROFILE).innerText()).toContain("Rana Haddad");
 
