@@ -15,6 +15,7 @@ import {
   tapClassification,
   waitForHome,
 } from "./support";
+import { part } from "./support/part";
 
 const stack = stackForFile();
 
@@ -97,7 +98,7 @@ const optionName = (lang: Lang) => {
   return (lang === "en" ? option?.name_en : option?.name_ar) ?? "";
 };
 
-const top = (page: Page) => page.locator("section.nav-screen:not(.nav-hidden)").last();
+const top = (page: Page) => page.locator("section[data-entry]:not([aria-hidden])").last();
 const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
 
 async function strip(page: Page, text: string): Promise<void> {
@@ -113,13 +114,13 @@ async function fillCartAndOpenIt(page: Page, lang: Lang): Promise<void> {
   const t = texts[lang];
   await classification(page, lang);
   await page
-    .locator(".store-row", { hasText: storeName(lang) })
+    .locator(part("storeRow"), { hasText: storeName(lang) })
     .first()
     .tap();
   const storePage = page.locator(`[data-testid="store-page"][data-store-id="${BURGER_STORE}"]`);
-  await storePage.locator(".store-item-row").first().waitFor({ timeout: 15_000 });
+  await storePage.locator(part("storeItemRow")).first().waitFor({ timeout: 15_000 });
   await storePage
-    .locator(".store-item-row", { hasText: itemName(lang) })
+    .locator(part("storeItemRow"), { hasText: itemName(lang) })
     .first()
     .tap();
   await page.locator('[data-testid="item-sheet"]').waitFor();
