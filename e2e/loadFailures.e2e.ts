@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import {
   animationsFinished,
+  closeSavedAddressSheet,
   openApp,
   type Stack,
   screenshot,
@@ -100,6 +101,7 @@ describe.each<[Fault, keyof typeof texts]>([
     await classifications.view.waitFor({ timeout: 20_000 });
     await frequent.view.waitFor({ timeout: 20_000 });
     await waitForWelcomeTextGone(page);
+    await closeSavedAddressSheet(page);
     expect(await page.locator(part("classificationTile")).count()).toBe(0);
     await screenshot(page, `load-failed-home-${mode}`);
 
@@ -143,6 +145,7 @@ describe.each<[Fault, keyof typeof texts]>([
       controls.api.setAttemptTimeoutMs(400);
     });
     await waitForWelcomeTextGone(page);
+    await closeSavedAddressSheet(page);
     await tapTab(page, t.account);
     await page
       .locator('[data-screen="profile"]')
