@@ -1,6 +1,8 @@
 import { lazy } from "react";
 import { type RouteName, type RouteTable, registerShellScreen } from "../core/navigation";
 import { loadFeatureProviders } from "./appProviders";
+// The first screen comes with the first render, so that it takes over index.html's splash in one frame.
+import SplashScreen from "./splash/SplashScreen";
 
 /** A screen whose code and app-wide objects both have to be there before it is drawn. */
 function withFeatures<T>(load: () => Promise<T>): () => Promise<T> {
@@ -14,7 +16,7 @@ registerShellScreen(lazy(() => import("./shell/MainNavigationBar")));
 export const AppRoutes: { readonly initialRoute: RouteName; readonly appRoutes: RouteTable } = {
   initialRoute: "splash_screen",
   appRoutes: {
-    splash_screen: lazy(() => import("./splash/SplashScreen")),
+    splash_screen: SplashScreen,
     signup_screen: lazy(withFeatures(() => import("../features/account/screens/SignUpScreen"))),
     otp_screen: lazy(withFeatures(() => import("../features/account/screens/OTPScreen"))),
   },
