@@ -42,8 +42,9 @@ export const storesScenario = {
   name: "tap on a classification → first store row",
   async app(page: Page): Promise<number> {
     await page.getByRole("button", { name: "Guest", exact: true }).click({ timeout: 30_000 });
-    await page.locator(".classification-tile", { hasText: "Restaurants" }).waitFor({ timeout: 30_000 });
-    return tapToFirstPaint(page, '.classification-tile:has-text("Restaurants")', ".store-row");
+    const tile = '[data-testid="classification-row"] button:has-text("Restaurants")';
+    await page.locator(tile).waitFor({ timeout: 30_000 });
+    return tapToFirstPaint(page, tile, "[data-store-id]");
   },
   baseline: (page: Page): Promise<number> =>
     tapToFirstPaint(page, '[data-bench="tap"]', '[data-bench="next"]'),
