@@ -1,4 +1,5 @@
-import { AsYouType, parsePhoneNumberFromString } from "libphonenumber-js/min";
+import { AsYouType, parsePhoneNumberFromString } from "libphonenumber-js/core";
+import { jordanPhoneMetadata } from "./jordanPhoneMetadata";
 
 export const JORDAN_REGION = "JO";
 export const JORDAN_DIAL_CODE = "+962";
@@ -13,14 +14,15 @@ export interface PhoneFieldReport {
 
 /** The typed text formatted as a Jordanian number is written. */
 export function formatJordanPhoneNumber(text: string): string {
-  return new AsYouType(JORDAN_REGION).input(text.slice(0, PHONE_FIELD_MAX_LENGTH));
+  return new AsYouType(JORDAN_REGION, jordanPhoneMetadata).input(text.slice(0, PHONE_FIELD_MAX_LENGTH));
 }
 
 /** What the phone field reports for its text: only a number valid in Jordan counts. */
 export function readJordanPhoneNumber(text: string): PhoneFieldReport {
   const stripped = text.replace(/[^\d+]/g, "");
   try {
-    const parsed = stripped === "" ? undefined : parsePhoneNumberFromString(stripped, JORDAN_REGION);
+    const parsed =
+      stripped === "" ? undefined : parsePhoneNumberFromString(stripped, JORDAN_REGION, jordanPhoneMetadata);
     if (parsed?.isValid() && parsed.country === JORDAN_REGION)
       return { phoneNumber: parsed.number, isValid: true };
   } catch {
