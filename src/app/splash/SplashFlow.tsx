@@ -4,7 +4,7 @@ import { useNavigator } from "../../core/navigation";
 import { provide, type Scope, ScopeProvider, useRead, useScope } from "../../core/state";
 import { SnackBarDialog } from "../../core/ui";
 import { AuthenticationBloc } from "../../features/account";
-import { loadFeatureProviders } from "../appProviders";
+import { loadAccountProviders } from "../appProviders";
 import { ACCOUNT_CHECK_DELAY_MS, SplashRouting } from "./SplashRouting";
 import { WelcomeMessageCubit } from "./state/WelcomeMessageCubit";
 
@@ -16,8 +16,8 @@ const MainNavigationBar = lazy(loadShell);
  * screen, or the welcome text and the customer shell. `firstFrameAt` is when the logo was drawn.
  */
 export default function SplashFlow(props: { firstFrameAt: number }): ReactNode {
-  // The account holder's code comes with the features' code.
-  use(loadFeatureProviders());
+  // The account check needs the account's code only; the shell's features come when the shell does.
+  use(loadAccountProviders());
   const appScope = useScope();
   return (
     <ScopeProvider providers={[provide(WelcomeMessageCubit, () => new WelcomeMessageCubit())]}>
