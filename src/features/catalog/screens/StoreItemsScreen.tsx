@@ -3,6 +3,7 @@ import { useCloseEntry } from "../../../core/navigation";
 import { provide, ScopeProvider, useHolderListener, useHolderState, useRead } from "../../../core/state";
 import { LoadFailedView, SnackBarDialog } from "../../../core/ui";
 import { cx } from "../../../core/ui/cx";
+import { useEndSentinel } from "../../../core/ui/useEndSentinel";
 import { DatabaseUserRepository } from "../../account";
 import { LazyPicture } from "../components/LazyPicture";
 import { ListOfItem } from "../components/ListOfItem";
@@ -67,11 +68,14 @@ function StoreItemsScreenBody(props: { store: Store }): ReactNode {
 
   // The next page is asked for once on reaching the end; staying there (after a failure) asks again
   // only after the customer has scrolled away and back.
-  const onScroll = () => {
-    const atEnd = isAtEnd(scroller.current);
-    if (atEnd && !wasAtEnd.current) cubit.loadNextPage();
-    wasAtEnd.current = atEnd;
-  };
+  const endSentinel = useEndSentinel(
+    scroller,
+    (atEnd) => {
+      if (atEnd && !wasAtEnd.current) cubit.loadNextPage();
+      wasAtEnd.current = atEnd;
+    },
+    NEXT_PAGE_DISTANCE_PX,
+  );
 
   // A page that arrived may still leave the end in sight (a short category): ask for the next one.
   const items = cubit.items;
@@ -95,11 +99,7 @@ function StoreItemsScreenBody(props: { store: Store }): ReactNode {
           <BackArrowIcon />
         </button>
       </header>
-      <div
-        className={cx(styles.storePageBody, backBarScreenStyles.backBarScreenBody)}
-        ref={scroller}
-        onScroll={onScroll}
-      >
+      <div className={cx(styles.storePageBody, backBarScreenStyles.backBarScreenBody)} ref={scroller}>
         <LazyPicture
           className={styles.storePagePicture}
           src={store.imageUrl}
@@ -122,7 +122,7 @@ function StoreItemsScreenBody(props: { store: Store }): ReactNode {
             {cubit.isLinearLoading && cubit.items.length > 0 && (
               <div className={styles.storePageProgress} role="progressbar" aria-label={t.loading} />
             )}
-            <div className={styles.storePageEnd} />
+            <div className={styles.storePageEnd} ref={endSentinel} />
           </>
         )}
       </div>

@@ -1,7 +1,8 @@
-import { type ReactNode, type UIEvent, useCallback, useMemo, useState } from "react";
+import { type ReactNode, useMemo, useRef, useState } from "react";
 import { StoreType } from "../../../core/models/enums";
 import { useCloseEntry, useNavigator } from "../../../core/navigation";
 import { provide, ScopeProvider, useHolderState, useRead } from "../../../core/state";
+import { useEndSentinel } from "../../../core/ui/useEndSentinel";
 import { DatabaseUserRepository } from "../../account";
 import { CuisinesContent } from "../components/CuisinesContent";
 import { FilterBottomSheetContent } from "../components/FilterBottomSheetContent";
@@ -178,18 +179,18 @@ export function StoreScreenContent(
   const sheets = useFilterSheets();
 
   // Coming near the end of the list asks for the next page, once, while none is under way.
-  const onScroll = useCallback(
-    (e: UIEvent<HTMLDivElement>) => {
-      const el = e.currentTarget;
-      if (el.scrollTop + el.clientHeight < el.scrollHeight - NEXT_PAGE_DISTANCE_PX) return;
-      if (!filter.canRequestNextPage) return;
+  const scroller = useRef<HTMLDivElement>(null);
+  const endSentinel = useEndSentinel(
+    scroller,
+    (inSight) => {
+      if (!inSight || !filter.canRequestNextPage) return;
       filter.add(new GetFilterUsingPaginationEvent(filter.page + 1));
     },
-    [filter],
+    NEXT_PAGE_DISTANCE_PX,
   );
 
   return (
-    <div className={backBarScreenStyles.backBarScreenBody} onScroll={onScroll} data-testid="stores-scroll">
+    <div className={backBarScreenStyles.backBarScreenBody} ref={scroller} data-testid="stores-scroll">
       <div className={styles.storesContent}>
         <StoreScreenCarousel ready={props.slidesReady} />
         <StoresCategoriesList classId={props.classId} />
@@ -200,6 +201,7 @@ export function StoreScreenContent(
         <div>
           <StoresView />
           <StoresPagingBar />
+          <div ref={endSentinel} />
         </div>
       </div>
     </div>
