@@ -18,6 +18,7 @@ import {
 } from "../state/StoreItemState";
 import { useStorePageTexts } from "../storePageTexts";
 import backBarScreenStyles from "./BackBarScreen.module.css";
+import { prefetchItemScreen } from "./ItemsOfStoresScreen";
 import styles from "./StoreItemsScreen.module.css";
 
 /** How close to the end of the page the next page is asked for, in pixels. */
@@ -38,6 +39,8 @@ export interface StoreItemsScreenProps {
  * each time the customer reaches the end. The page's holder lives as long as the page.
  */
 export function StoreItemsScreen(props: StoreItemsScreenProps): ReactNode {
+  // A tap on an item should not wait for the item screen's code.
+  useEffect(prefetchItemScreen, []);
   const users = useRead(DatabaseUserRepository);
   const [providers] = useState(() => [
     provide(StoreItemCubit, () => new StoreItemCubit(users, { store: props.store })),

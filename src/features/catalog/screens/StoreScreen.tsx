@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useRef, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { StoreType } from "../../../core/models/enums";
 import { useCloseEntry, useNavigator } from "../../../core/navigation";
 import { provide, ScopeProvider, useHolderState, useRead } from "../../../core/state";
@@ -24,7 +24,7 @@ import { MainClassificationCubit } from "../state/MainClassificationCubit";
 import { StoreClassificationCubit } from "../state/StoreClassificationCubit";
 import backBarScreenStyles from "./BackBarScreen.module.css";
 import styles from "./StoreScreen.module.css";
-import { storePageFor } from "./storePageRegistry";
+import { storeItemsScreenPrefetch as prefetchStorePage, storePageFor } from "./storePageRegistry";
 
 /** How close to the end of the list the next page is asked for, in pixels. */
 const NEXT_PAGE_DISTANCE_PX = 240;
@@ -48,6 +48,8 @@ export interface StoreScreenProps {
  * the screen leaves the stack); `FilterBloc` and the carousel's `SliderCubit` belong to the root.
  */
 export function StoreScreen(props: StoreScreenProps): ReactNode {
+  // A tap on a store should not wait for the store page's code.
+  useEffect(prefetchStorePage, []);
   const main = useRead(MainClassificationCubit);
   const users = useRead(DatabaseUserRepository);
   const [classId] = useState(() => main.selectedClassification?.id ?? props.classId);
