@@ -7,26 +7,18 @@ import SplashScreen from "./splash/SplashScreen";
 
 const loadShell = () => import("./shell/MainNavigationBar");
 
-/**
- * A sign-in screen: its code and the account's objects have to be there before it is drawn. Once it
- * is on screen, the shell's code and features are fetched, ready for the way on.
- */
+/** A sign-in screen: its code and the account's objects have to be there before it is drawn. */
 function signInScreen<T>(load: () => Promise<T>): () => Promise<T> {
-  return () =>
-    Promise.all([load(), loadAccountProviders()]).then(([module]) => {
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          Promise.all([loadFeatureProviders(), loadShell()]).catch((error: unknown) =>
-            logger.error("Fetching the shell's code failed", error),
-          );
-        }, 0),
-      );
-      return module;
-    });
+  return () => Promise.all([load(), loadAccountProviders()]).then(([module]) => module);
 }
 
-// The sign-in screens open the customer shell through the navigation layer, not by importing the app.
-registerShellScreen(lazy(loadShell));
+// The sign-in screens open the customer shell through the navigation layer, not by importing the app;
+// the sign-up screen has it fetched once it is on screen.
+registerShellScreen(lazy(loadShell), () => {
+  Promise.all([loadFeatureProviders(), loadShell()]).catch((error: unknown) =>
+    logger.error("Fetching the shell's code failed", error),
+  );
+});
 
 /** The screens opened by name; each is loaded when it is first opened. */
 export const AppRoutes: { readonly initialRoute: RouteName; readonly appRoutes: RouteTable } = {

@@ -1,5 +1,10 @@
-import type { ReactNode } from "react";
-import { type AppNavigator, shellScreen, useNavigator } from "../../../core/navigation";
+import { type ReactNode, useEffect } from "react";
+import {
+  type AppNavigator,
+  fetchShellAfterFirstFrame,
+  shellScreen,
+  useNavigator,
+} from "../../../core/navigation";
 import {
   provide,
   ScopeProvider,
@@ -56,6 +61,8 @@ function SignUpContent(): ReactNode {
 
   useHolderListener(cubit, (state: SignupInputState) => _reactToAuthInputState(navigator, state, texts));
   useBlocListener(AuthenticationBloc, (state) => _reactToAuthenticationBlocState(navigator, state, texts));
+  // The shell comes next (as a guest or after the code): its code is fetched once this screen is drawn.
+  useEffect(fetchShellAfterFirstFrame, []);
 
   return (
     <main className={styles.signupScreen} data-screen="signup_screen">
