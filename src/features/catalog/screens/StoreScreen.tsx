@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { StoreType } from "../../../core/models/enums";
 import { useCloseEntry, useNavigator } from "../../../core/navigation";
 import { provide, ScopeProvider, useHolderState, useRead } from "../../../core/state";
+import { useAfterFirstFrame } from "../../../core/ui/useAfterFirstFrame";
 import { useEndSentinel } from "../../../core/ui/useEndSentinel";
 import { DatabaseUserRepository } from "../../account";
 import { CuisinesContent } from "../components/CuisinesContent";
@@ -179,6 +180,8 @@ export function StoreScreenContent(
 ): ReactNode {
   const filter = useRead(FilterBloc);
   const sheets = useFilterSheets();
+  // The store rows are drawn first; the carousel and the category strip fill their places after.
+  const extras = useAfterFirstFrame();
 
   // Coming near the end of the list asks for the next page, once, while none is under way.
   const scroller = useRef<HTMLDivElement>(null);
@@ -194,8 +197,8 @@ export function StoreScreenContent(
   return (
     <div className={backBarScreenStyles.backBarScreenBody} ref={scroller} data-testid="stores-scroll">
       <div className={styles.storesContent}>
-        <StoreScreenCarousel ready={props.slidesReady} />
-        <StoresCategoriesList classId={props.classId} />
+        <StoreScreenCarousel ready={props.slidesReady && extras} />
+        <StoresCategoriesList classId={props.classId} showTiles={extras} />
         {props.classType !== NO_FILTER_CLASSIFICATION_TYPE && (
           <StoreScreenToggleButton classId={props.classId} sheets={sheets} />
         )}
