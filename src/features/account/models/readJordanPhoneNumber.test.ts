@@ -1,9 +1,8 @@
-import minMetadata from "libphonenumber-js/metadata.min.json";
-import { expect, it } from "vitest";
-import { jordanPhoneMetadata } from "./jordanPhoneMetadata";
+import { AsYouType, parsePhoneNumberFromString } from "libphonenumber-js/min";
+import { describe, expect, it } from "vitest";
 import { formatJordanPhoneNumber, readJordanPhoneNumber } from "./readJordanPhoneNumber";
 
-it.each([
+const numbers: [string, string, boolean][] = [
   // A mobile number, typed without a prefix, with "0", "+962", "00962" and "962".
   ["791234567", "+962791234567", true],
   ["0791234567", "+962791234567", true],
@@ -42,8 +41,44 @@ it.each([
   // A plus sign anywhere but first.
   ["+962+791234567", "+962+962+791234567", false],
   ["0+962791234567", "+9620+962791234567", false],
-])("%j reports %s (valid: %s)", (typed, phoneNumber, isValid) => {
+  ["9620791234567", "+962791234567", true],
+];
+
+it.each(numbers)("%j reports %s (valid: %s)", (typed, phoneNumber, isValid) => {
   expect(readJordanPhoneNumber(typed)).toEqual({ phoneNumber, isValid });
+});
+
+/** What the phone-number library, with every country's rules, says of the same text. */
+function libraryReading(text: string): boolean {
+  const stripped = text.replace(/[^\d+]/g, "");
+  try {
+    const parsed = stripped === "" ? undefined : parsePhoneNumberFromString(stripped, "JO");
+    return parsed?.isValid() === true && parsed.country === "JO";
+  } catch {
+    return false;
+  }
+}
+
+describe("against the phone-number library with every country's rules", () => {
+  it.each(numbers.map(([typed]) => typed))("%j is accepted or refused alike", (typed) => {
+    expect(readJordanPhoneNumber(typed).isValid).toBe(libraryReading(typed));
+  });
+
+  // Every prefix of these, as it is typed: the library and these rules write Jordan's numbers alike.
+  it.each([
+    "0791234567",
+    "+962791234567",
+    "00962791234567",
+    "065000000",
+    "0800123456",
+    "0700123456",
+    "0871234567",
+  ])("%j is written alike at every keystroke", (whole) => {
+    for (let end = 1; end <= whole.length; end++) {
+      const typed = whole.slice(0, end);
+      expect(formatJordanPhoneNumber(typed), typed).toBe(new AsYouType("JO").input(typed));
+    }
+  });
 });
 
 it.each([
@@ -61,9 +96,4 @@ it.each([
 
 it("stops formatting at fifteen characters", () => {
   expect(formatJordanPhoneNumber("0791234567891234567").replace(/\D/g, "").length).toBeLessThanOrEqual(15);
-});
-
-it("carries Jordan's rules exactly as the phone-number library has them", () => {
-  expect(jordanPhoneMetadata.countries.JO).toEqual(minMetadata.countries.JO);
-  expect(minMetadata.country_calling_codes["962"]).toEqual(["JO"]);
 });
