@@ -115,6 +115,8 @@ export async function scrollFigures(
     });
     await waitForMore?.();
   }
+  // The long-task observer reports a little after the task.
+  await page.waitForTimeout(300);
   return page.evaluate((started) => {
     const w = window as unknown as { __frames: number[]; __framesOn: boolean } & ProbeWindow;
     w.__framesOn = false;
