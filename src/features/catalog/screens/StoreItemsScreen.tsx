@@ -59,7 +59,6 @@ function StoreItemsScreenBody(props: { store: Store }): ReactNode {
   const cubit = useRead(StoreItemCubit);
   const state = useHolderState(cubit);
   const scroller = useRef<HTMLDivElement>(null);
-  const wasAtEnd = useRef(false);
 
   useHolderListener(cubit, (s) => {
     // A failed next page: the items shown stay and the strip tells it. A failed first page shows
@@ -71,11 +70,11 @@ function StoreItemsScreenBody(props: { store: Store }): ReactNode {
 
   // The next page is asked for once on reaching the end; staying there (after a failure) asks again
   // only after the customer has scrolled away and back.
-  const endSentinel = useEndSentinel(
+  const end = useEndSentinel(
     scroller,
-    (atEnd) => {
-      if (atEnd && !wasAtEnd.current) cubit.loadNextPage();
-      wasAtEnd.current = atEnd;
+    () => {
+      cubit.loadNextPage();
+      return true;
     },
     NEXT_PAGE_DISTANCE_PX,
   );
@@ -86,8 +85,8 @@ function StoreItemsScreenBody(props: { store: Store }): ReactNode {
     if (items.length === 0 || cubit.state instanceof GetItemsOfCategoriesFromApiErrorState) return;
     const atEnd = isAtEnd(scroller.current);
     if (atEnd) cubit.loadNextPage();
-    wasAtEnd.current = atEnd;
-  }, [items, cubit]);
+    end.setReported(atEnd);
+  }, [items, cubit, end.setReported]);
 
   const noCategories = cubit.categories.length === 0 && !(state instanceof GetCategoriesFromApiLoadingState);
   return (
@@ -102,7 +101,11 @@ function StoreItemsScreenBody(props: { store: Store }): ReactNode {
           <BackArrowIcon />
         </button>
       </header>
-      <div className={cx(styles.storePageBody, backBarScreenStyles.backBarScreenBody)} ref={scroller}>
+      <div
+        className={cx(styles.storePageBody, backBarScreenStyles.backBarScreenBody)}
+        ref={scroller}
+        onScroll={end.onScroll}
+      >
         <LazyPicture
           className={styles.storePagePicture}
           src={store.imageUrl}
@@ -125,7 +128,7 @@ function StoreItemsScreenBody(props: { store: Store }): ReactNode {
             {cubit.isLinearLoading && cubit.items.length > 0 && (
               <div className={styles.storePageProgress} role="progressbar" aria-label={t.loading} />
             )}
-            <div className={styles.storePageEnd} ref={endSentinel} />
+            <div className={styles.storePageEnd} ref={end.sentinel} />
           </>
         )}
       </div>

@@ -185,17 +185,23 @@ export function StoreScreenContent(
 
   // Coming near the end of the list asks for the next page, once, while none is under way.
   const scroller = useRef<HTMLDivElement>(null);
-  const endSentinel = useEndSentinel(
+  const end = useEndSentinel(
     scroller,
-    (inSight) => {
-      if (!inSight || !filter.canRequestNextPage) return;
+    () => {
+      if (!filter.canRequestNextPage) return false;
       filter.add(new GetFilterUsingPaginationEvent(filter.page + 1));
+      return true;
     },
     NEXT_PAGE_DISTANCE_PX,
   );
 
   return (
-    <div className={backBarScreenStyles.backBarScreenBody} ref={scroller} data-testid="stores-scroll">
+    <div
+      className={backBarScreenStyles.backBarScreenBody}
+      ref={scroller}
+      onScroll={end.onScroll}
+      data-testid="stores-scroll"
+    >
       <div className={styles.storesContent}>
         <StoreScreenCarousel ready={props.slidesReady && extras} />
         <StoresCategoriesList classId={props.classId} showTiles={extras} />
@@ -206,7 +212,7 @@ export function StoreScreenContent(
         <div>
           <StoresView />
           <StoresPagingBar />
-          <div ref={endSentinel} />
+          <div ref={end.sentinel} />
         </div>
       </div>
     </div>
