@@ -10,6 +10,7 @@ import {
   stackForFile,
   waitForHome,
 } from "./support";
+import { part } from "./support/part";
 
 const texts = {
   "en-US": { account: "Account", favourites: "Favourites List", classic: "Classic Burger", lang: "en" },
@@ -40,11 +41,11 @@ describeInEachLanguage("the favourites list in %s", (locale) => {
     await page.getByRole("button", { name: t.favourites }).tap();
 
     const list = page.locator('[data-testid="favorites-page"]');
-    await list.locator('.store-item-row[data-item-id="1001"]').waitFor();
+    await list.locator(`${part("storeItemRow")}[data-item-id="1001"]`).waitFor();
     await list.getByText(t.classic).waitFor();
     expect(
       await list
-        .locator(".store-item-row")
+        .locator(part("storeItemRow"))
         .evaluateAll((rows) => rows.map((r) => r.getAttribute("data-item-id"))),
     ).toEqual(["1001"]);
     expect((await devRequests(stack, "/api/favourite_item")).map((r) => r.url)).toEqual([
