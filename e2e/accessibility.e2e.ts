@@ -111,5 +111,7 @@ describeInEachLanguage("accessibility in %s", (locale) => {
     for (const finding of report.documentedContrast) seen.add(finding.split(":")[0]);
     documented.set(name, seen);
     expect(report.faults).toEqual([]);
+    // Each screen has its main landmark, so a screen reader can jump past the bars to the content.
+    expect(await page.getByRole("main").count()).toBeGreaterThan(0);
   });
 });

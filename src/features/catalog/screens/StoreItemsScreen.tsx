@@ -90,7 +90,7 @@ function StoreItemsScreenBody(props: { store: Store }): ReactNode {
 
   const noCategories = cubit.categories.length === 0 && !(state instanceof GetCategoriesFromApiLoadingState);
   return (
-    <div className={backBarScreenStyles.backBarScreen} data-testid="store-page" data-store-id={store.id}>
+    <main className={backBarScreenStyles.backBarScreen} data-testid="store-page" data-store-id={store.id}>
       <header className={backBarScreenStyles.backBarScreenBar}>
         <button
           type="button"
@@ -132,7 +132,7 @@ function StoreItemsScreenBody(props: { store: Store }): ReactNode {
           </>
         )}
       </div>
-    </div>
+    </main>
   );
 }
 

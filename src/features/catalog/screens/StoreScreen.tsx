@@ -96,7 +96,7 @@ function Page(props: { children: ReactNode }): ReactNode {
   const t = useStoresTexts();
   const close = useCloseEntry();
   return (
-    <div className={backBarScreenStyles.backBarScreen} data-testid="stores-screen">
+    <main className={backBarScreenStyles.backBarScreen} data-testid="stores-screen">
       <header className={backBarScreenStyles.backBarScreenBar}>
         <button
           type="button"
@@ -108,7 +108,7 @@ function Page(props: { children: ReactNode }): ReactNode {
         </button>
       </header>
       {props.children}
-    </div>
+    </main>
   );
 }
 
