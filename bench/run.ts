@@ -7,12 +7,12 @@ import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, CDPSession, Page } from "playwright-core";
 import { launchChromium } from "../e2e/support/browser";
 import { repoRoot } from "../e2e/support/paths";
 import { startStaticServer } from "../e2e/support/serveBuild";
 import { buildServer } from "../server/app";
-import { storesScenario } from "./scenarios/storesScenario";
+import { browseScenario, signUpFiles } from "./scenarios/browseScenario";
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
@@ -38,29 +38,22 @@ const baseline: Target = {
 };
 
 /**
- * A figure measured on a page that already shows its first screen, in milliseconds; each target
- * has its own way to get there. Add "tap → next screen's content" figures to `scenarios`, e.g.
- * `{ name: "tap → stores", app: (p) => tapToContent(p, "…classification…", "…store card…"),
- *    baseline: (p) => tapToContent(p, '[data-bench="tap"]', '[data-bench="next"]') }`.
+ * Figures measured on a page that already shows its first screen; each target has its own way to
+ * get there. `app` and `baseline` answer one number per figure, in the order of `figures`.
  */
 interface Scenario {
-  name: string;
-  app: (page: Page) => Promise<number>;
-  baseline: (page: Page) => Promise<number>;
+  figures: { name: string; format: (value: number) => string; goal?: Goal }[];
+  app: (page: Page, cdp: CDPSession) => Promise<number[]>;
+  baseline: (page: Page, cdp: CDPSession) => Promise<number[]>;
 }
 
-const scenarios: Scenario[] = [storesScenario];
-
-/** Milliseconds from a tap on `tap` to the first paint of `content`, both CSS selectors. */
-export async function tapToContent(page: Page, tap: string, content: string): Promise<number> {
-  await page.evaluate(
-    (selector) => (window as unknown as ProbeWindow).__bench.watch("tapped", selector),
-    content,
-  );
-  await page.locator(tap).first().tap();
-  const painted = await paintMark(page, "tapped");
-  return painted - (await page.evaluate(() => (window as unknown as ProbeWindow).__bench.lastTap!));
+/** A figure's goal, as the README states it. */
+interface Goal {
+  text: string;
+  met: (app: number, baseline: number) => boolean;
 }
+
+const scenarios: Scenario[] = [browseScenario];
 
 interface Startup {
   firstScreenMs: number;
@@ -110,7 +103,7 @@ async function paintMark(page: Page, name: string): Promise<number> {
   );
 }
 
-async function newPhonePage(browser: Browser, target: Target): Promise<Page> {
+async function newPhonePage(browser: Browser, target: Target): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -124,7 +117,7 @@ async function newPhonePage(browser: Browser, target: Target): Promise<Page> {
   await page.addInitScript({
     content: `window.__benchFirstScreen = ${JSON.stringify(target.firstScreen)};\n${probeSource}`,
   });
-  return page;
+  return { page, cdp };
 }
 
 interface FirstScreenFile {
@@ -136,8 +129,8 @@ async function loadFirstScreen(
   browser: Browser,
   target: Target,
   url: string,
-): Promise<{ page: Page; startup: Startup; files: FirstScreenFile[] }> {
-  const page = await newPhonePage(browser, target);
+): Promise<{ page: Page; cdp: CDPSession; startup: Startup; files: FirstScreenFile[] }> {
+  const { page, cdp } = await newPhonePage(browser, target);
   const bodies = new Map<string, Promise<Buffer>>();
   page.on("response", (response) => {
     // A file still arriving when the page closes has no body to read; it was not part of the first screen.
@@ -170,6 +163,7 @@ async function loadFirstScreen(
     files.filter((f) => f.path.endsWith(".css") === css).reduce((total, f) => total + f.gzip, 0);
   return {
     page,
+    cdp,
     files,
     startup: {
       firstScreenMs: first,
@@ -228,13 +222,14 @@ async function measure(browser: Browser, target: Target, url: string): Promise<F
   // gets a fresh context), so the first counted load is not slower than the rest for that reason.
   await (await loadFirstScreen(browser, target, url)).page.context().close();
   for (let i = 0; i < RUNS; i++) {
-    const { page, startup, files: loaded } = await loadFirstScreen(browser, target, url);
+    const { page, cdp, startup, files: loaded } = await loadFirstScreen(browser, target, url);
     runs.push(startup);
     files = loaded;
     for (const scenario of scenarios) {
-      const values = scenarioRuns[scenario.name] ?? [];
-      values.push(await scenario[target.name](page));
-      scenarioRuns[scenario.name] = values;
+      const values = await scenario[target.name](page, cdp);
+      scenario.figures.forEach((figure, i) => {
+        scenarioRuns[figure.name] = [...(scenarioRuns[figure.name] ?? []), values[i]];
+      });
     }
     await page.context().close();
   }
@@ -261,8 +256,13 @@ const ms = (value: number) => (Number.isNaN(value) ? "–" : `${Math.round(value
 const count = (value: number) => String(value);
 
 function printTable(appFigures: Figures, baseFigures: Figures): void {
-  const rows: [string, number, number, (v: number) => string][] = [
-    ["first-screen JS (gzip)", appFigures.startup.jsGzip, baseFigures.startup.jsGzip, kb],
+  const firstScreenGoal: Goal = {
+    text: `≤ ${kb(FIRST_SCREEN_JS_GOAL)}`,
+    met: (a) => a <= FIRST_SCREEN_JS_GOAL,
+  };
+  const paintGoal: Goal = { text: "≤ 1.5× baseline", met: (a, b) => a <= 1.5 * b };
+  const rows: [string, number, number, (v: number) => string, Goal?][] = [
+    ["first-screen JS (gzip)", appFigures.startup.jsGzip, baseFigures.startup.jsGzip, kb, firstScreenGoal],
     ["first-screen CSS (gzip)", appFigures.startup.cssGzip, baseFigures.startup.cssGzip, kb],
     ["first screen painted", appFigures.startup.firstScreenMs, baseFigures.startup.firstScreenMs, ms],
     [
@@ -270,24 +270,30 @@ function printTable(appFigures: Figures, baseFigures: Figures): void {
       appFigures.startup.firstContentfulPaintMs,
       baseFigures.startup.firstContentfulPaintMs,
       ms,
+      paintGoal,
     ],
     ["long tasks before it", appFigures.startup.longTasks, baseFigures.startup.longTasks, count],
     ["  their total time", appFigures.startup.longTaskMs, baseFigures.startup.longTaskMs, ms],
     ["  blocking time (> 50 ms)", appFigures.startup.blockingMs, baseFigures.startup.blockingMs, ms],
-    ...scenarios.map((s): [string, number, number, (v: number) => string] => [
-      s.name,
-      appFigures.scenarios[s.name],
-      baseFigures.scenarios[s.name],
-      ms,
-    ]),
+    ...scenarios.flatMap((s) =>
+      s.figures.map((f): [string, number, number, (v: number) => string, Goal?] => [
+        f.name,
+        appFigures.scenarios[f.name],
+        baseFigures.scenarios[f.name],
+        f.format,
+        f.goal,
+      ]),
+    ),
   ];
   const table = [
-    ["figure", "app", "baseline", "ratio"],
-    ...rows.map(([name, a, b, format]) => [
+    ["figure", "app", "baseline", "ratio", "goal", "met"],
+    ...rows.map(([name, a, b, format, goal]) => [
       name,
       format(a),
       format(b),
       b > 0 && !Number.isNaN(a) ? `${(a / b).toFixed(1)}×` : "–",
+      goal?.text ?? "",
+      goal ? (Number.isNaN(a) ? "?" : goal.met(a, b) ? "yes" : "NO") : "",
     ]),
   ];
   const widths = table[0].map((_, col) => Math.max(...table.map((row) => row[col].length)));
@@ -302,6 +308,11 @@ function printTable(appFigures: Figures, baseFigures: Figures): void {
   console.log("");
   console.log("The app's first-screen files (gzip):");
   for (const file of [...appFigures.files].sort((a, b) => b.gzip - a.gzip)) {
+    console.log(`  ${kb(file.gzip).padStart(9)}  ${file.path}`);
+  }
+  console.log("");
+  console.log("The app's files up to the drawn sign-up screen (gzip):");
+  for (const file of [...signUpFiles].sort((a, b) => b.gzip - a.gzip)) {
     console.log(`  ${kb(file.gzip).padStart(9)}  ${file.path}`);
   }
   const js = appFigures.startup.jsGzip;

@@ -26,6 +26,22 @@ export const appProviders: ProviderEntry<unknown>[] = [...coreProviders];
 export const appRegistry = new ProviderRegistry(appProviders);
 
 let featureProviders: Promise<void> | undefined;
+let accountProviders: Promise<void> | undefined;
+
+/**
+ * The account's app-wide objects alone: all that the splash and the sign-in screens read, so that
+ * the way to the sign-up screen does not wait for the shell's features.
+ */
+export function loadAccountProviders(): Promise<void> {
+  accountProviders ??= import("../features/account").then(
+    (module) => appRegistry.register(module.accountProviders),
+    (error: unknown) => {
+      accountProviders = undefined;
+      throw error;
+    },
+  );
+  return accountProviders;
+}
 
 export function loadFeatureProviders(): Promise<void> {
   featureProviders ??= import("./featureProviders").then(

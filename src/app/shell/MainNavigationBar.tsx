@@ -84,10 +84,10 @@ export default function MainNavigationBar(props: MainNavigationBarProps): ReactN
 
   return (
     <div className={styles.mainNavBar}>
-      <div className={styles.mainNavBarBody} style={{ bottom: barHeight }} data-testid="shell-body">
+      <main className={styles.mainNavBarBody} style={{ bottom: barHeight }} data-testid="shell-body">
         <Suspense fallback={null}>{bodyContainer()}</Suspense>
-      </div>
-      <div className={styles.mainNavBarBand}>
+      </main>
+      <nav className={styles.mainNavBarBand}>
         {controller ? (
           <CircularBottomNavigation2
             tabItems={tabItems}
@@ -97,7 +97,7 @@ export default function MainNavigationBar(props: MainNavigationBarProps): ReactN
             selectedCallback={onSelected}
           />
         ) : null}
-      </div>
+      </nav>
     </div>
   );
 }

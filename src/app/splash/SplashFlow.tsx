@@ -1,11 +1,10 @@
 import { lazy, type ReactNode, use, useEffect } from "react";
 import { logger } from "../../core/log/logger";
-import { useNavigator } from "../../core/navigation";
+import { useNavigator, vendorHomeScreen } from "../../core/navigation";
 import { provide, type Scope, ScopeProvider, useRead, useScope } from "../../core/state";
 import { SnackBarDialog } from "../../core/ui";
 import { AuthenticationBloc } from "../../features/account";
-import { VendorHomeScreen } from "../../features/vendor";
-import { loadFeatureProviders } from "../appProviders";
+import { loadAccountProviders } from "../appProviders";
 import { ACCOUNT_CHECK_DELAY_MS, SplashRouting } from "./SplashRouting";
 import { WelcomeMessageCubit } from "./state/WelcomeMessageCubit";
 
@@ -17,8 +16,8 @@ const MainNavigationBar = lazy(loadShell);
  * screen, or the welcome text and the customer shell. `firstFrameAt` is when the logo was drawn.
  */
 export default function SplashFlow(props: { firstFrameAt: number }): ReactNode {
-  // The account holder's code comes with the features' code.
-  use(loadFeatureProviders());
+  // The account check needs the account's code only; the shell's features come when the shell does.
+  use(loadAccountProviders());
   const appScope = useScope();
   return (
     <ScopeProvider providers={[provide(WelcomeMessageCubit, () => new WelcomeMessageCubit())]}>
@@ -52,7 +51,10 @@ function SplashContent(props: { appScope: Scope; firstFrameAt: number }): ReactN
         ));
       },
       openSignUp: () => navigator.pushNamedAndRemoveAll("signup_screen"),
-      openVendorHome: () => navigator.pushAndRemoveAll(() => <VendorHomeScreen />, { name: "vendor_home" }),
+      openVendorHome: () => {
+        const VendorHome = vendorHomeScreen();
+        navigator.pushAndRemoveAll(() => <VendorHome />, { name: "vendor_home" });
+      },
     });
     // The account check is timed from the first frame on screen.
     routing.start(Math.max(0, ACCOUNT_CHECK_DELAY_MS - (performance.now() - firstFrameAt)));

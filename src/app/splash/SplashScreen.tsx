@@ -21,6 +21,9 @@ export default function SplashScreen(): ReactNode {
         className={styles.splashScreenLogo}
         src={assetUrl(LOGO_IMAGE)}
         alt="Zorvia"
+        width={512}
+        height={512}
+        fetchPriority="high"
         onLoad={logoDrawn}
         onError={logoDrawn}
       />

@@ -9,4 +9,10 @@ export {
 } from "./NavigatorController";
 export { NavigatorHost, useBackHandler, useCloseEntry, useIsTopEntry, useNavigator } from "./NavigatorHost";
 export type { RouteName, RouteTable } from "./routeNames";
-export { registerShellScreen, shellScreen } from "./shellScreen";
+export {
+  fetchShellAfterFirstFrame,
+  registerShellScreen,
+  registerVendorHomeScreen,
+  shellScreen,
+  vendorHomeScreen,
+} from "./shellScreen";

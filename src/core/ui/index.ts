@@ -6,6 +6,7 @@ export { HorizontalSpacing } from "./HorizontalSpacing";
 export { LoadFailedView } from "./LoadFailedView";
 export { LoadingLogo } from "./LoadingLogo";
 export { PaddedWidget } from "./PaddedWidget";
+export { RowControl } from "./RowControl";
 export { RowTextIconWithGrayContainer } from "./RowTextIconWithGrayContainer";
 export {
   DEFAULT_STRIP_DURATION_MS,

@@ -1,5 +1,11 @@
-import { type ReactNode, useRef } from "react";
-import { type AppNavigator, shellScreen, useNavigator } from "../../../core/navigation";
+import { type ReactNode, useEffect, useRef } from "react";
+import {
+  type AppNavigator,
+  fetchShellAfterFirstFrame,
+  shellScreen,
+  useNavigator,
+  vendorHomeScreen,
+} from "../../../core/navigation";
 import {
   provide,
   ScopeProvider,
@@ -9,7 +15,6 @@ import {
   useRead,
 } from "../../../core/state";
 import { ActionButton, SnackBarDialog, sp, VerticalSpacing } from "../../../core/ui";
-import { VendorHomeScreen } from "../../vendor";
 import { SignupScreenPhoneNumberInput } from "../components/SignupScreenPhoneNumberInput";
 import { ZorviaLogoWithHintImage } from "../components/ZorviaLogoWithHintImage";
 import { AuthenticationBloc } from "../state/AuthenticationBloc";
@@ -69,6 +74,8 @@ function SignUpContent(): ReactNode {
     }
     _reactToAuthenticationBlocState(navigator, state, texts);
   });
+  // The shell comes next (as a guest or after the code): its code is fetched once this screen is drawn.
+  useEffect(fetchShellAfterFirstFrame, []);
 
   return (
     <main className={styles.signupScreen} data-screen="signup_screen">
@@ -157,7 +164,8 @@ function _reactToAuthenticationBlocState(
     const Shell = shellScreen();
     navigator.pushAndRemoveAll(() => <Shell />);
   } else if (state instanceof AuthenticationVendorAuthenticateSuccess) {
-    navigator.pushAndRemoveAll(() => <VendorHomeScreen />, { name: "vendor_home" });
+    const VendorHome = vendorHomeScreen();
+    navigator.pushAndRemoveAll(() => <VendorHome />, { name: "vendor_home" });
   } else if (state instanceof AuthenticationFailure) {
     SnackBarDialog.showSnackBarDialog(state.message);
   } else if (state instanceof AuthenticationCodeSendingSuccess) {

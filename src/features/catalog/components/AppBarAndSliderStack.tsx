@@ -60,7 +60,8 @@ export function AppBarAndSliderStack(props: AppBarAndSliderStackProps): ReactNod
           type="button"
           className={styles.homeHeaderLanguage}
           onClick={() => void switchLanguage()}
-          aria-label={texts.switchLanguage}
+          // The name starts with the label the button shows, so that it is found by what is seen.
+          aria-label={`${texts.languageLabel}, ${texts.switchLanguage}`}
           data-testid="language-button"
         >
           <span className={styles.homeHeaderLanguageLabel}>{texts.languageLabel}</span>

@@ -2,6 +2,7 @@ import { memo, type ReactNode } from "react";
 import { OfferType } from "../../../core/models/enums";
 import { formatNumber } from "../../../core/models/numberFormat";
 import { BRAND_YELLOW, MyAppTextTheme, sp } from "../../../core/ui";
+import { RowControl } from "../../../core/ui/RowControl";
 import type { Item } from "../models/Item";
 import { sharedPictureKey } from "../models/sharedPictureKey";
 import { useStorePageTexts } from "../storePageTexts";
@@ -69,22 +70,18 @@ export const StoreItemWidget = memo(function StoreItemWidget(props: {
       className={styles.storeItemRow}
       data-item-id={item.id}
       data-in-stock={inStock}
-      role={inStock ? "button" : undefined}
-      tabIndex={inStock ? 0 : undefined}
-      aria-disabled={inStock ? undefined : true}
       onClick={inStock ? () => onOpen(item) : undefined}
-      onKeyDown={inStock ? (e) => e.key === "Enter" && onOpen(item) : undefined}
     >
       <div className={styles.storeItemRowCard}>
         <ItemPicture
           className={styles.storeItemRowPicture}
           src={item.imageUrl}
-          alt={item.name}
+          alt=""
           sharedKey={sharedPictureKey("item", item.id)}
         />
         <div className={styles.storeItemRowDetails}>
           <h3 className={styles.storeItemRowName} style={MyAppTextTheme.metroBlack10BoldStyle}>
-            {item.name}
+            <RowControl opens={inStock}>{item.name}</RowControl>
           </h3>
           <StoreItemsScreenVerticalListItemDescription item={item} />
           <div className={styles.storeItemRowRate}>

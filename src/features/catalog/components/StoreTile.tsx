@@ -23,20 +23,18 @@ export function StoreTile(props: {
       )}
       data-store-id={store.id}
       data-tappable={onOpen !== undefined}
-      role={onOpen ? "button" : undefined}
-      tabIndex={onOpen ? 0 : undefined}
       onClick={onOpen ? () => onOpen(store) : undefined}
     >
       <LazyPicture
         className={layout === "row" ? storeItemsStyles.storeRowPicture : storeItemsStyles.storeCardPicture}
         src={store.imageUrl}
-        alt={store.name}
+        alt=""
         sharedKey={sharedPictureKey("store", store.id)}
       />
       <div
         className={layout === "row" ? storeItemsStyles.storeRowDetails : storeItemsStyles.storeCardDetails}
       >
-        <ItemVIewTopRow store={store} maxLines={layout === "card" ? 1 : 2} />
+        <ItemVIewTopRow store={store} maxLines={layout === "card" ? 1 : 2} opens={onOpen !== undefined} />
         <ItemViewMiddleRow store={store} />
         <ItemViewBottomRow store={store} />
       </div>

@@ -10,11 +10,15 @@ import styles from "./StoresCategoriesList.module.css";
  * The strip of the classification's store categories. A tap lists the stores of that category; the
  * tapped tile is outlined until the list is cleared.
  */
-export function StoresCategoriesList(props: { classId: number }): ReactNode {
+export function StoresCategoriesList(props: {
+  classId: number;
+  /** False keeps the strip's place empty (its tiles come a frame later). */
+  showTiles?: boolean;
+}): ReactNode {
   const filter = useRead(FilterBloc);
   const classification = useRead(StoreClassificationCubit);
   useBlocState(FilterBloc);
-  const categories = classification.categories?.data ?? [];
+  const categories = props.showTiles === false ? [] : (classification.categories?.data ?? []);
   return (
     <div className={styles.storesCategories} data-testid="stores-categories">
       {categories.map((category, position) => (

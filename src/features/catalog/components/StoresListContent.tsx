@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from "react";
 import { formatReal } from "../../../core/models/numberFormat";
+import { RowControl } from "../../../core/ui/RowControl";
 import type { Store } from "../models/Store";
 import { sharedPictureKey } from "../models/sharedPictureKey";
 import { LazyPicture } from "./LazyPicture";
@@ -18,8 +19,12 @@ export function StoreImage(props: { imageUrl: string; alt: string; storeId: numb
   );
 }
 
-export function StoresNames(props: { name: string }): ReactNode {
-  return <h3 className={styles.storeListCardName}>{props.name}</h3>;
+export function StoresNames(props: { name: string; opens?: boolean }): ReactNode {
+  return (
+    <h3 className={styles.storeListCardName}>
+      <RowControl opens={props.opens ?? false}>{props.name}</RowControl>
+    </h3>
+  );
 }
 
 export function StoresLocationWithIcon(props: { address: string }): ReactNode {
@@ -60,13 +65,11 @@ export const StoreListCard = memo(function StoreListCard(props: {
       className={styles.storeListCard}
       data-store-id={store.id}
       data-tappable={onOpen !== undefined}
-      role={onOpen ? "button" : undefined}
-      tabIndex={onOpen ? 0 : undefined}
       onClick={onOpen ? () => onOpen(store) : undefined}
     >
-      <StoreImage imageUrl={store.imageUrl} alt={store.name} storeId={store.id} />
+      <StoreImage imageUrl={store.imageUrl} alt="" storeId={store.id} />
       <div className={styles.storeListCardDetails}>
-        <StoresNames name={store.name} />
+        <StoresNames name={store.name} opens={onOpen !== undefined} />
         <StoresLocationWithIcon address={store.address} />
         <StoresRateWithIcon rating={formatReal(store.rating)} />
         <StoresPhoneNumberWithIcon phoneNumber={store.phoneNumber} />

@@ -42,7 +42,7 @@ export function FavoritesListScreen(): ReactNode {
     [navigator],
   );
   return (
-    <div className={backBarScreenStyles.backBarScreen} data-testid="favorites-page">
+    <main className={backBarScreenStyles.backBarScreen} data-testid="favorites-page">
       <header className={backBarScreenStyles.backBarScreenBar}>
         <button
           type="button"
@@ -80,7 +80,7 @@ export function FavoritesListScreen(): ReactNode {
           ))}
         </div>
       )}
-    </div>
+    </main>
   );
 }
 

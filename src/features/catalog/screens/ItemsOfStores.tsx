@@ -53,7 +53,7 @@ function ItemsOfStoresBody(props: { item: Item }): ReactNode {
   const english = useIsEnglish();
   const [snap, setSnap] = useState<number | string | null>(SNAP_POINTS[0]);
   return (
-    <div className={styles.itemScreen}>
+    <main className={styles.itemScreen}>
       <ItemOfStoreImage item={props.item} failedLabel={t.pictureFailed} />
       <header className={styles.itemScreenBar}>
         <button type="button" className={styles.itemScreenBack} aria-label={t.back} onClick={() => close()}>
@@ -76,7 +76,7 @@ function ItemsOfStoresBody(props: { item: Item }): ReactNode {
           </div>
         </Drawer.Content>
       </Drawer.Root>
-    </div>
+    </main>
   );
 }
 

@@ -3,6 +3,7 @@ import { useCloseEntry } from "../../../core/navigation";
 import { provide, ScopeProvider, useHolderListener, useHolderState, useRead } from "../../../core/state";
 import { LoadFailedView, SnackBarDialog } from "../../../core/ui";
 import { cx } from "../../../core/ui/cx";
+import { useEndSentinel } from "../../../core/ui/useEndSentinel";
 import { DatabaseUserRepository } from "../../account";
 import { LazyPicture } from "../components/LazyPicture";
 import { ListOfItem } from "../components/ListOfItem";
@@ -17,6 +18,7 @@ import {
 } from "../state/StoreItemState";
 import { useStorePageTexts } from "../storePageTexts";
 import backBarScreenStyles from "./BackBarScreen.module.css";
+import { prefetchItemScreen } from "./ItemsOfStoresScreen";
 import styles from "./StoreItemsScreen.module.css";
 
 /** How close to the end of the page the next page is asked for, in pixels. */
@@ -37,6 +39,8 @@ export interface StoreItemsScreenProps {
  * each time the customer reaches the end. The page's holder lives as long as the page.
  */
 export function StoreItemsScreen(props: StoreItemsScreenProps): ReactNode {
+  // A tap on an item should not wait for the item screen's code.
+  useEffect(prefetchItemScreen, []);
   const users = useRead(DatabaseUserRepository);
   const [providers] = useState(() => [
     provide(StoreItemCubit, () => new StoreItemCubit(users, { store: props.store })),
@@ -55,7 +59,6 @@ function StoreItemsScreenBody(props: { store: Store }): ReactNode {
   const cubit = useRead(StoreItemCubit);
   const state = useHolderState(cubit);
   const scroller = useRef<HTMLDivElement>(null);
-  const wasAtEnd = useRef(false);
 
   useHolderListener(cubit, (s) => {
     // A failed next page: the items shown stay and the strip tells it. A failed first page shows
@@ -67,11 +70,14 @@ function StoreItemsScreenBody(props: { store: Store }): ReactNode {
 
   // The next page is asked for once on reaching the end; staying there (after a failure) asks again
   // only after the customer has scrolled away and back.
-  const onScroll = () => {
-    const atEnd = isAtEnd(scroller.current);
-    if (atEnd && !wasAtEnd.current) cubit.loadNextPage();
-    wasAtEnd.current = atEnd;
-  };
+  const end = useEndSentinel(
+    scroller,
+    () => {
+      cubit.loadNextPage();
+      return true;
+    },
+    NEXT_PAGE_DISTANCE_PX,
+  );
 
   // A page that arrived may still leave the end in sight (a short category): ask for the next one.
   const items = cubit.items;
@@ -79,12 +85,12 @@ function StoreItemsScreenBody(props: { store: Store }): ReactNode {
     if (items.length === 0 || cubit.state instanceof GetItemsOfCategoriesFromApiErrorState) return;
     const atEnd = isAtEnd(scroller.current);
     if (atEnd) cubit.loadNextPage();
-    wasAtEnd.current = atEnd;
-  }, [items, cubit]);
+    end.setReported(atEnd);
+  }, [items, cubit, end.setReported]);
 
   const noCategories = cubit.categories.length === 0 && !(state instanceof GetCategoriesFromApiLoadingState);
   return (
-    <div className={backBarScreenStyles.backBarScreen} data-testid="store-page" data-store-id={store.id}>
+    <main className={backBarScreenStyles.backBarScreen} data-testid="store-page" data-store-id={store.id}>
       <header className={backBarScreenStyles.backBarScreenBar}>
         <button
           type="button"
@@ -98,7 +104,7 @@ function StoreItemsScreenBody(props: { store: Store }): ReactNode {
       <div
         className={cx(styles.storePageBody, backBarScreenStyles.backBarScreenBody)}
         ref={scroller}
-        onScroll={onScroll}
+        onScroll={end.onScroll}
       >
         <LazyPicture
           className={styles.storePagePicture}
@@ -122,11 +128,11 @@ function StoreItemsScreenBody(props: { store: Store }): ReactNode {
             {cubit.isLinearLoading && cubit.items.length > 0 && (
               <div className={styles.storePageProgress} role="progressbar" aria-label={t.loading} />
             )}
-            <div className={styles.storePageEnd} />
+            <div className={styles.storePageEnd} ref={end.sentinel} />
           </>
         )}
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -1,7 +1,9 @@
-import { type ReactNode, type UIEvent, useCallback, useMemo, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { StoreType } from "../../../core/models/enums";
 import { useCloseEntry, useNavigator } from "../../../core/navigation";
 import { provide, ScopeProvider, useHolderState, useRead } from "../../../core/state";
+import { useAfterFirstFrame } from "../../../core/ui/useAfterFirstFrame";
+import { useEndSentinel } from "../../../core/ui/useEndSentinel";
 import { DatabaseUserRepository } from "../../account";
 import { CuisinesContent } from "../components/CuisinesContent";
 import { FilterBottomSheetContent } from "../components/FilterBottomSheetContent";
@@ -23,7 +25,7 @@ import { MainClassificationCubit } from "../state/MainClassificationCubit";
 import { StoreClassificationCubit } from "../state/StoreClassificationCubit";
 import backBarScreenStyles from "./BackBarScreen.module.css";
 import styles from "./StoreScreen.module.css";
-import { storePageFor } from "./storePageRegistry";
+import { storeItemsScreenPrefetch as prefetchStorePage, storePageFor } from "./storePageRegistry";
 
 /** How close to the end of the list the next page is asked for, in pixels. */
 const NEXT_PAGE_DISTANCE_PX = 240;
@@ -47,6 +49,8 @@ export interface StoreScreenProps {
  * the screen leaves the stack); `FilterBloc` and the carousel's `SliderCubit` belong to the root.
  */
 export function StoreScreen(props: StoreScreenProps): ReactNode {
+  // A tap on a store should not wait for the store page's code.
+  useEffect(prefetchStorePage, []);
   const main = useRead(MainClassificationCubit);
   const users = useRead(DatabaseUserRepository);
   const [classId] = useState(() => main.selectedClassification?.id ?? props.classId);
@@ -92,7 +96,7 @@ function Page(props: { children: ReactNode }): ReactNode {
   const t = useStoresTexts();
   const close = useCloseEntry();
   return (
-    <div className={backBarScreenStyles.backBarScreen} data-testid="stores-screen">
+    <main className={backBarScreenStyles.backBarScreen} data-testid="stores-screen">
       <header className={backBarScreenStyles.backBarScreenBar}>
         <button
           type="button"
@@ -104,7 +108,7 @@ function Page(props: { children: ReactNode }): ReactNode {
         </button>
       </header>
       {props.children}
-    </div>
+    </main>
   );
 }
 
@@ -176,23 +180,31 @@ export function StoreScreenContent(
 ): ReactNode {
   const filter = useRead(FilterBloc);
   const sheets = useFilterSheets();
+  // The store rows are drawn first; the carousel and the category strip fill their places after.
+  const extras = useAfterFirstFrame();
 
   // Coming near the end of the list asks for the next page, once, while none is under way.
-  const onScroll = useCallback(
-    (e: UIEvent<HTMLDivElement>) => {
-      const el = e.currentTarget;
-      if (el.scrollTop + el.clientHeight < el.scrollHeight - NEXT_PAGE_DISTANCE_PX) return;
-      if (!filter.canRequestNextPage) return;
+  const scroller = useRef<HTMLDivElement>(null);
+  const end = useEndSentinel(
+    scroller,
+    () => {
+      if (!filter.canRequestNextPage) return false;
       filter.add(new GetFilterUsingPaginationEvent(filter.page + 1));
+      return true;
     },
-    [filter],
+    NEXT_PAGE_DISTANCE_PX,
   );
 
   return (
-    <div className={backBarScreenStyles.backBarScreenBody} onScroll={onScroll} data-testid="stores-scroll">
+    <div
+      className={backBarScreenStyles.backBarScreenBody}
+      ref={scroller}
+      onScroll={end.onScroll}
+      data-testid="stores-scroll"
+    >
       <div className={styles.storesContent}>
-        <StoreScreenCarousel ready={props.slidesReady} />
-        <StoresCategoriesList classId={props.classId} />
+        <StoreScreenCarousel ready={props.slidesReady && extras} />
+        <StoresCategoriesList classId={props.classId} showTiles={extras} />
         {props.classType !== NO_FILTER_CLASSIFICATION_TYPE && (
           <StoreScreenToggleButton classId={props.classId} sheets={sheets} />
         )}
@@ -200,6 +212,7 @@ export function StoreScreenContent(
         <div>
           <StoresView />
           <StoresPagingBar />
+          <div ref={end.sentinel} />
         </div>
       </div>
     </div>

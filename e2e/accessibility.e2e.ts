@@ -1,0 +1,117 @@
+// Every screen the journeys pass through, in both languages, checked with axe-core: no serious or
+// critical finding except contrast between the app's documented colours.
+import type { Page } from "playwright-core";
+import { afterAll, expect, test } from "vitest";
+import home from "../server/seed/home.json";
+import {
+  type AppLocale,
+  animationsFinished,
+  describeInEachLanguage,
+  openApp,
+  openHomeAsGuest,
+  screenshot,
+  stackForFile,
+  tapClassification,
+} from "./support";
+import { checkAccessibility } from "./support/axe";
+import { part } from "./support/part";
+
+const SIGN_UP = '[data-entry="signup_screen"]';
+const OTP = '[data-entry="otp_screen"]';
+const AMMAN = { latitude: 31.97, longitude: 35.91 };
+
+const texts = {
+  "en-US": { login: "Login / Create Account", account: "Account" },
+  ar: { login: "تسجيل الدخول / إنشاء حساب", account: "الحساب" },
+} as const;
+
+const restaurants = (locale: AppLocale) => {
+  const c = home.classifications.find((x) => x.id === 1)!;
+  return locale === "ar" ? c.name_ar : c.name_en;
+};
+
+const stack = stackForFile();
+
+async function signUp(locale: AppLocale): Promise<Page> {
+  const page = await openApp(stack, { locale });
+  await page.locator(`${SIGN_UP} input[type="tel"]`).waitFor({ timeout: 20_000 });
+  return page;
+}
+
+async function storesList(locale: AppLocale): Promise<Page> {
+  const page = await openHomeAsGuest(stack, { locale, geolocation: AMMAN });
+  await tapClassification(page, restaurants(locale));
+  await page
+    .locator(`${part("storeRow")}[data-store-id]`)
+    .first()
+    .waitFor({ timeout: 15_000 });
+  return page;
+}
+
+async function storePage(locale: AppLocale): Promise<Page> {
+  const page = await storesList(locale);
+  await page.locator(`${part("storeRow")}[data-store-id="1"]`).tap();
+  await page.locator(part("storeItemRow")).first().waitFor({ timeout: 15_000 });
+  return page;
+}
+
+/** How a user reaches each screen, by taps. */
+const screens: [string, (locale: AppLocale) => Promise<Page>][] = [
+  ["sign-up", signUp],
+  [
+    "code entry",
+    async (locale) => {
+      const page = await signUp(locale);
+      await page.locator(`${SIGN_UP} input[type="tel"]`).fill("0791234567");
+      await page.getByRole("button", { name: texts[locale].login, exact: true }).click();
+      await page.locator(`${OTP} input`).waitFor({ timeout: 10_000 });
+      return page;
+    },
+  ],
+  ["home", (locale) => openHomeAsGuest(stack, { locale, geolocation: AMMAN })],
+  ["stores of a classification", storesList],
+  ["store page", storePage],
+  [
+    "item sheet",
+    async (locale) => {
+      const page = await storePage(locale);
+      await page.locator(part("storeItemRow")).first().tap();
+      await page.locator('[data-testid="item-sheet"]').waitFor({ timeout: 10_000 });
+      return page;
+    },
+  ],
+  [
+    "account tab",
+    async (locale) => {
+      const page = await openHomeAsGuest(stack, { locale, geolocation: AMMAN });
+      await page.getByRole("button", { name: texts[locale].account, exact: true }).click();
+      await page.waitForTimeout(500);
+      return page;
+    },
+  ],
+];
+
+/** Contrast findings between documented colours, per screen, printed at the end for the README. */
+const documented = new Map<string, Set<string>>();
+
+afterAll(() => {
+  for (const [screen, findings] of documented) {
+    if (findings.size > 0)
+      console.log(`Documented-colour contrast on ${screen}:\n  ${[...findings].join("\n  ")}`);
+  }
+});
+
+describeInEachLanguage("accessibility in %s", (locale) => {
+  test.each(screens)("the %s screen has no serious fault", async (name, reach) => {
+    const page = await reach(locale);
+    await animationsFinished(page);
+    await screenshot(page, `a11y-${name.replaceAll(" ", "-")}`);
+    const report = await checkAccessibility(page);
+    const seen = documented.get(name) ?? new Set<string>();
+    for (const finding of report.documentedContrast) seen.add(finding.split(":")[0]);
+    documented.set(name, seen);
+    expect(report.faults).toEqual([]);
+    // Each screen has its main landmark, so a screen reader can jump past the bars to the content.
+    expect(await page.getByRole("main").count()).toBeGreaterThan(0);
+  });
+});
