@@ -1,5 +1,6 @@
 export { ActionButton, type ActionButtonProps } from "./ActionButton";
 export { assetUrl, LOGO_IMAGE } from "./assets";
+export { BackArrow } from "./BackArrow";
 export { argbToCss, BRAND_YELLOW, MyAppColors, parseHexColor } from "./colors";
 export { FormCubit, type FormField, FormKey, useFormField, useFormKey } from "./FormCubit";
 export { HorizontalSpacing } from "./HorizontalSpacing";

@@ -2,7 +2,7 @@ import "@fontsource/lobster/400.css";
 import type { CSSProperties, ReactNode } from "react";
 import { defineTexts } from "../../../core/i18n";
 import { useNavigator } from "../../../core/navigation";
-import { ActionButton, assetUrl, BRAND_YELLOW, sp, VerticalSpacing } from "../../../core/ui";
+import { ActionButton, assetUrl, BackArrow, BRAND_YELLOW, sp, VerticalSpacing } from "../../../core/ui";
 import styles from "./GuestScreen.module.css";
 
 const useGuestTexts = defineTexts({
@@ -32,16 +32,7 @@ export default function GuestScreen(props: GuestScreenProps): ReactNode {
           aria-label={texts.back}
           onClick={() => navigator.pop()}
         >
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M19 12H5.5M11.5 5.5 5 12l6.5 6.5"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <BackArrow />
         </button>
         <h1 className={styles.guestScreenTitle}>{props.title}</h1>
       </header>

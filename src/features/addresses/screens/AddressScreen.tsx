@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { useEffect } from "react";
 import { useNavigator } from "../../../core/navigation";
 import { useBlocListener, useRead, useScope } from "../../../core/state";
-import { SnackBarDialog } from "../../../core/ui";
+import { BackArrow, SnackBarDialog } from "../../../core/ui";
 import { useAddressesTexts } from "../addressesTexts";
 import { MapScreen } from "../components/MapScreen";
 import { type AddressScreenMode, SavedAddresses } from "../components/SavedAddresses";
@@ -68,16 +68,7 @@ export default function AddressScreen(props: AddressScreenProps): ReactNode {
             aria-label={texts.back}
             onClick={() => navigator.pop()}
           >
-            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                d="M19 12H5.5M11.5 5.5 5 12l6.5 6.5"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
+            <BackArrow />
           </button>
         )}
         <h1 className={styles.title}>{texts.selectLocation}</h1>

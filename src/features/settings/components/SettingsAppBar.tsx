@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useNavigator } from "../../../core/navigation";
+import { BackArrow } from "../../../core/ui";
 import { useSettingsTexts } from "../settingsTexts";
 import styles from "./SettingsAppBar.module.css";
 
@@ -10,16 +11,7 @@ export function SettingsAppBar(props: { title: string }): ReactNode {
   return (
     <header className={styles.bar}>
       <button type="button" className={styles.back} aria-label={texts.back} onClick={() => navigator.pop()}>
-        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M19 12H5.5M11.5 5.5 5 12l6.5 6.5"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <BackArrow />
       </button>
       <h1 className={styles.title}>{props.title}</h1>
     </header>
