@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { BackArrow } from "../../../core/ui";
 import { useShipmentTexts } from "../shipmentTexts";
 import styles from "./ShipmentTopBar.module.css";
 
@@ -15,16 +16,7 @@ export function ShipmentTopBar(props: ShipmentTopBarProps): ReactNode {
   return (
     <header className={styles.bar}>
       <button type="button" className={styles.button} aria-label={texts.back} onClick={props.onBack}>
-        <svg className={styles.backIcon} width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M19 12H5.5M11.5 5.5 5 12l6.5 6.5"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <BackArrow className={styles.backIcon} />
       </button>
       <h1 className={styles.title}>{props.title}</h1>
       {props.action ? (

@@ -2,7 +2,7 @@ import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from "re
 import { formatMoney, formatNumber } from "../../../core/models/numberFormat";
 import { useNavigator } from "../../../core/navigation";
 import { useBlocState, useHolderListener, useHolderState, useRead } from "../../../core/state";
-import { SnackBarDialog } from "../../../core/ui";
+import { BackArrow, SnackBarDialog } from "../../../core/ui";
 import {
   AuthenticationBloc,
   AuthenticationGuestAuthenticateSuccess,
@@ -84,15 +84,7 @@ export default function CartScreen(): ReactNode {
     <div className={styles.page} data-screen="cart_screen">
       <header className={styles.bar}>
         <button type="button" className={styles.back} aria-label={texts.back} onClick={() => navigator.pop()}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M19 12H5.5M11.5 5.5 5 12l6.5 6.5"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2"
-              strokeLinecap="round"
-            />
-          </svg>
+          <BackArrow />
         </button>
         <h1 className={styles.title}>{texts.cart}</h1>
       </header>

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useNavigator } from "../../../core/navigation";
 import { useBlocListener, useBlocState, useRead } from "../../../core/state";
-import { ActionButton, assetUrl, VerticalSpacing } from "../../../core/ui";
+import { ActionButton, assetUrl, BackArrow, VerticalSpacing } from "../../../core/ui";
 import { DatabaseUserRepository } from "../../account";
 import { usePromoCodeTexts } from "../cartTexts";
 import { openAddPromoCode } from "../components/openAddPromoCode";
@@ -99,15 +99,7 @@ export default function PromoCodeScreen(): ReactNode {
     <div className={styles.page}>
       <header className={styles.bar}>
         <button type="button" className={styles.back} aria-label={texts.back} onClick={() => navigator.pop()}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M19 12H5.5M11.5 5.5 5 12l6.5 6.5"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2"
-              strokeLinecap="round"
-            />
-          </svg>
+          <BackArrow />
         </button>
         <h1 className={styles.pageTitle}>{texts.promoCode}</h1>
       </header>
