@@ -1,7 +1,8 @@
 // Injected by bench/run.ts into every page before its own scripts (as plain JavaScript, so that no
 // build step adds helpers the page lacks). `window.__bench.watch(name, selector)` marks the first
-// paint of an element twice: `name` from Chromium's element timing, and `name:frame`, the frame after
-// the element appeared (and, for a picture, was decoded), for when element timing reports nothing.
+// paint of an element twice: `name` from Chromium's element timing (of the element, or of the first
+// texts inside it), and `name:frame`, the frame after the element appeared (and, for a picture, was
+// decoded), for when element timing reports nothing.
 (() => {
   const marks = {};
   const longTasks = [];
@@ -10,6 +11,13 @@
   bench.watch = (name, selector) => {
     const seen = (el) => {
       el.setAttribute("elementtiming", name);
+      // Element timing reports text only for the element whose own children the text nodes are.
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT, {
+        acceptNode: (node) => (node.textContent.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP),
+      });
+      for (let text = walker.nextNode(), n = 0; text && n < 8; text = walker.nextNode(), n++) {
+        text.parentElement?.setAttribute("elementtiming", name);
+      }
       const decoded =
         el instanceof HTMLImageElement && !el.complete
           ? el.decode().catch(() => undefined)

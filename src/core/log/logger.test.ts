@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { logger } from "./logger";
+import { deferredConsoleSink, logger } from "./logger";
 
 const lines: string[] = [];
 
@@ -40,5 +40,42 @@ describe("what a log line never carries", () => {
     ["a price", 12.5, "12.5"],
   ])("keeps %s", (_what, value, text) => {
     expect(logged("value", value)).toBe(`value ${text}`);
+  });
+});
+
+describe("the console sink", () => {
+  function consoleSink() {
+    const written: string[] = [];
+    const scheduled: (() => void)[] = [];
+    const target = {
+      log: (line: string) => written.push(`log ${line}`),
+      info: (line: string) => written.push(`info ${line}`),
+      warn: (line: string) => written.push(`warn ${line}`),
+      error: (line: string) => written.push(`error ${line}`),
+    };
+    const sink = deferredConsoleSink(target, (flush) => scheduled.push(flush));
+    return { sink, written, runScheduled: () => scheduled.splice(0).forEach((f) => f()) };
+  }
+
+  it("writes debug and info lines later, in order, each once", () => {
+    const { sink, written, runScheduled } = consoleSink();
+    sink.write("debug", "one");
+    sink.write("info", "two");
+    expect(written).toEqual([]);
+    runScheduled();
+    expect(written).toEqual(["log one", "info two"]);
+    runScheduled();
+    sink.write("info", "three");
+    runScheduled();
+    expect(written).toEqual(["log one", "info two", "info three"]);
+  });
+
+  it.each(["warn", "error"] as const)("writes a %s at once, after the lines waiting before it", (level) => {
+    const { sink, written, runScheduled } = consoleSink();
+    sink.write("info", "before");
+    sink.write(level, "now");
+    expect(written).toEqual(["info before", `${level} now`]);
+    runScheduled();
+    expect(written).toEqual(["info before", `${level} now`]);
   });
 });

@@ -6,11 +6,41 @@ export interface LogSink {
   write(level: Level, line: string): void;
 }
 
-const consoleSink: LogSink = {
-  write(level, line) {
-    (level === "debug" ? console.log : console[level])(line);
-  },
-};
+type ConsoleLike = Pick<Console, "log" | "info" | "warn" | "error">;
+
+/** Runs `flush` once the page has nothing more pressing to do. */
+function whenIdle(flush: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(flush, { timeout: 1000 });
+  else setTimeout(flush, 50);
+}
+
+/**
+ * A sink that writes debug and info lines to the console once the page is idle: a console call
+ * takes milliseconds on a phone, and a tap's work logs several requests. A warning or an error is
+ * written at once, after the lines before it, and everything waiting is written when the app goes
+ * to the background.
+ */
+export function deferredConsoleSink(target: ConsoleLike, schedule: (flush: () => void) => void): LogSink {
+  const waiting: [Level, string][] = [];
+  const flush = () => {
+    for (const [level, line] of waiting.splice(0)) (level === "debug" ? target.log : target[level])(line);
+  };
+  if (typeof addEventListener === "function") {
+    addEventListener("pagehide", flush);
+    addEventListener("visibilitychange", () => {
+      if (document.visibilityState === "hidden") flush();
+    });
+  }
+  return {
+    write(level, line) {
+      waiting.push([level, line]);
+      if (level === "warn" || level === "error") flush();
+      else if (waiting.length === 1) schedule(flush);
+    },
+  };
+}
+
+const consoleSink: LogSink = deferredConsoleSink(console, whenIdle);
 
 let sink: LogSink = consoleSink;
 

@@ -73,6 +73,23 @@ export function useIsTopEntry(): boolean {
 }
 
 /**
+ * Whether the entry this component is drawn in is on screen: no screen has been opened above it
+ * (a sheet or a dialog above it leaves it shown). True outside the stack.
+ */
+export function useIsEntryShown(): boolean {
+  const controller = useContext(NavigatorContext);
+  const entryId = useContext(EntryContext);
+  const stack = useSyncExternalStore(
+    (l) => controller?.subscribe(l) ?? (() => {}),
+    () => controller?.stack ?? [],
+  );
+  if (entryId === null) return true;
+  const top = topScreenOf(stack);
+  const index = stack.findIndex((entry) => entry.id === entryId);
+  return index === -1 || top === undefined || index >= stack.indexOf(top);
+}
+
+/**
  * Draws the stack. Screens below the topmost screen stay mounted (their state is kept) but are
  * hidden and inert; a screen under a sheet or dialog stays visible. Only the topmost entry takes input.
  */

@@ -7,7 +7,14 @@ export {
   type PushOptions,
   type StackEntry,
 } from "./NavigatorController";
-export { NavigatorHost, useBackHandler, useCloseEntry, useIsTopEntry, useNavigator } from "./NavigatorHost";
+export {
+  NavigatorHost,
+  useBackHandler,
+  useCloseEntry,
+  useIsEntryShown,
+  useIsTopEntry,
+  useNavigator,
+} from "./NavigatorHost";
 export type { RouteName, RouteTable } from "./routeNames";
 export {
   fetchShellAfterFirstFrame,

@@ -2,6 +2,7 @@ import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel, { type UseEmblaCarouselType } from "embla-carousel-react";
 import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { useIsEnglish } from "../../../core/i18n";
+import { useIsEntryShown } from "../../../core/navigation";
 import { cx } from "../../../core/ui/cx";
 import styles from "./AutoPlayCarousel.module.css";
 
@@ -30,6 +31,16 @@ export interface AutoPlayCarouselProps {
 }
 
 /**
+ * How far a page is from the centre, in page widths (at most 1): `location` is where the carousel
+ * stands (with the page's own shift when it has been moved round to the other end), `snap` where it
+ * stands when the page is centred.
+ */
+export function pagesFromCentre(location: number, snap: number, pageWidth: number | undefined): number {
+  if (!pageWidth || pageWidth <= 0) return 0;
+  return Math.min(1, Math.abs(location - snap) / pageWidth);
+}
+
+/**
  * A carousel that wraps around endlessly and moves on by itself every 3 s; it pauses while a finger
  * (or the mouse button) is down on it. The centre page is drawn full size, the others smaller.
  */
@@ -50,14 +61,23 @@ export function AutoPlayCarousel(props: AutoPlayCarouselProps): ReactNode {
 
   const applyScale = useCallback(
     (api: EmblaCarouselType) => {
-      const viewport = api.rootNode().getBoundingClientRect();
-      const centre = viewport.left + viewport.width / 2;
-      api.slideNodes().forEach((slide, i) => {
-        const node = scaleNodes.current[i];
-        if (!node) return;
-        const box = slide.getBoundingClientRect();
-        const distance = Math.min(1, Math.abs(box.left + box.width / 2 - centre) / Math.max(1, box.width));
-        node.style.transform = `scale(${1 - enlargeFactor * distance})`;
+      // From the carousel's own positions, so that no frame of a move waits for a layout.
+      const engine = api.internalEngine();
+      const location = engine.location.get();
+      engine.slideRegistry.forEach((slides, snap) => {
+        for (const i of slides) {
+          const node = scaleNodes.current[i];
+          if (!node) continue;
+          const shift = engine.slideLooper.loopPoints
+            .filter((point) => point.index === i)
+            .reduce((total, point) => total + point.target(), 0);
+          const distance = pagesFromCentre(
+            location + shift,
+            engine.scrollSnaps[snap],
+            engine.slideRects[i]?.width,
+          );
+          node.style.transform = `scale(${1 - enlargeFactor * distance})`;
+        }
       });
     },
     [enlargeFactor],
@@ -76,6 +96,16 @@ export function AutoPlayCarousel(props: AutoPlayCarouselProps): ReactNode {
         .off("select", onSelect);
     };
   }, [embla, applyScale]);
+
+  // A carousel under another screen does not move on: nobody sees it, and its frames would be taken
+  // from the screen on top.
+  const shown = useIsEntryShown();
+  useEffect(() => {
+    if (!embla) return;
+    const plugin = autoplay.current;
+    if (shown && !plugin.isPlaying()) plugin.play();
+    if (!shown) plugin.stop();
+  }, [embla, shown]);
 
   return (
     <section

@@ -3,6 +3,7 @@ import { StoreType } from "../../../core/models/enums";
 import { useNavigator } from "../../../core/navigation";
 import { useBlocState, useRead, useScope } from "../../../core/state";
 import { VerticalSpacing } from "../../../core/ui";
+import { lazyScreen } from "../../../core/ui/lazyScreen";
 import { DatabaseUserRepository } from "../../account";
 import { pushShipmentScreen, useSavedAddressSheet } from "../../addresses";
 import { AppBarAndSliderStack } from "../components/AppBarAndSliderStack";
@@ -24,8 +25,7 @@ import { GetAllSpecialOffersStoresEvent } from "../state/SpecialOffersEvent";
 import { StoreClassificationCubit } from "../state/StoreClassificationCubit";
 import styles from "./HomeTab.module.css";
 
-const loadStoreScreen = () => import("./StoreScreen");
-const StoreScreen = lazy(loadStoreScreen);
+const StoreScreen = lazyScreen(() => import("./StoreScreen"));
 const SpecialOfferStoresScreen = lazy(() => import("./SpecialOfferStoresScreen"));
 
 /**
@@ -47,12 +47,7 @@ function signedInCustomerId(repository: DatabaseUserRepository): number | undefi
  */
 export function HomeScreen(): ReactNode {
   // A classification tap should not wait for the stores screen's code: fetch it while Home is idle.
-  useEffect(() => {
-    const idle = window.requestIdleCallback?.(() => void loadStoreScreen().catch(() => {}));
-    return () => {
-      if (idle !== undefined) window.cancelIdleCallback(idle);
-    };
-  }, []);
+  useEffect(StoreScreen.fetchWhenIdle, []);
   const texts = useHomeTexts();
   const scope = useScope();
   const navigator = useNavigator();

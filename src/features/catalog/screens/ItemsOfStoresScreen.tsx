@@ -1,19 +1,12 @@
-import { lazy } from "react";
 import type { AppNavigator } from "../../../core/navigation";
+import { lazyScreen } from "../../../core/ui/lazyScreen";
 import type { Item } from "../models/Item";
 
-const loadItemsOfStores = () => import("./ItemsOfStores");
-
 /** The item screen, loaded the first time it is opened (or fetched ahead by `prefetchItemScreen`). */
-export const ItemsOfStoresScreen = lazy(loadItemsOfStores);
+export const ItemsOfStoresScreen = lazyScreen(() => import("./ItemsOfStores"));
 
 /** Fetches the item screen's code while the page is idle, so that a tap on an item does not wait for it. */
-export function prefetchItemScreen(): () => void {
-  const idle = window.requestIdleCallback?.(() => void loadItemsOfStores().catch(() => {}));
-  return () => {
-    if (idle !== undefined) window.cancelIdleCallback(idle);
-  };
-}
+export const prefetchItemScreen = ItemsOfStoresScreen.fetchWhenIdle;
 
 /** Pushes the item screen for the item, adding to the cart of the given store. */
 export function pushItemsOfStores(navigator: AppNavigator, item: Item, storeId: number): Promise<unknown> {
