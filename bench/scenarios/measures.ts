@@ -25,6 +25,9 @@ export async function tapToFirstPaint(
     ([name, selector]) => (window as unknown as ProbeWindow).__bench.watch(name, selector),
     [mark, content] as const,
   );
+  // The first wait for a function puts Playwright's own script into the page (tens of milliseconds
+  // at 4×): done before the tap, so that it is not counted as the app's.
+  await page.waitForFunction(() => true);
   await page.locator(tap).first().tap();
   await page.waitForFunction(
     (name) => (window as unknown as ProbeWindow).__bench.marks[`${name}:frame`] !== undefined,

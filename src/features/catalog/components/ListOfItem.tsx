@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback } from "react";
 import { useNavigator } from "../../../core/navigation";
 import { BRAND_YELLOW, LoadFailedView } from "../../../core/ui";
+import { useProgressiveList } from "../../../core/ui/useProgressiveList";
 import type { Item } from "../models/Item";
 import { pushItemsOfStores } from "../screens/ItemsOfStoresScreen";
 import storeItemsScreenStyles from "../screens/StoreItemsScreen.module.css";
@@ -8,6 +9,9 @@ import type { StoreItemCubit } from "../state/StoreItemCubit";
 import { useStorePageTexts } from "../storePageTexts";
 import { CircularProgress } from "./CircularProgress";
 import { StoreItemWidget } from "./StoreItemWidget";
+
+/** Item rows drawn in the page's first frame (what a phone shows below the store's picture). */
+const FIRST_FRAME_ITEMS = 4;
 
 /**
  * The items of the current category. With none shown: a spinner while a page is on its way, "Empty
@@ -21,6 +25,7 @@ export function ListOfItem(props: { cubit: StoreItemCubit; storeId: number }): R
     (item: Item) => void pushItemsOfStores(navigator, item, storeId),
     [navigator, storeId],
   );
+  const shown = useProgressiveList(cubit.items, FIRST_FRAME_ITEMS);
   if (cubit.items.length === 0) {
     if (cubit.isLinearLoading) {
       return (
@@ -38,7 +43,7 @@ export function ListOfItem(props: { cubit: StoreItemCubit; storeId: number }): R
   }
   return (
     <div className={storeItemsScreenStyles.storePageItems} data-testid="store-items">
-      {cubit.items.map((item) => (
+      {shown.map((item) => (
         <StoreItemWidget key={item.id} item={item} onOpen={open} />
       ))}
     </div>

@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useState } from "react";
+import type { ReactNode } from "react";
 import { StoreScreenViewTypes } from "../../../core/models/enums";
 import { useBlocState, useHolderState, useRead } from "../../../core/state";
+import { useProgressiveList } from "../../../core/ui/useProgressiveList";
 import type { Store } from "../models/Store";
 import { FilterBloc } from "../state/FilterBloc";
 import { GetCategoryStoresLoading } from "../state/FilterState";
@@ -19,24 +20,8 @@ function useShownStores(): { stores: readonly Store[]; firstPageLoading: boolean
   return { stores: filter.stores.length > 0 ? filter.stores : classification.stores, firstPageLoading };
 }
 
-/** Rows drawn in the screen's first frame; the rest follow in the next one, so the tap answers sooner. */
-const FIRST_FRAME_ROWS = 8;
-
-function useProgressiveList<T>(items: readonly T[]): readonly T[] {
-  const [all, setAll] = useState(false);
-  useEffect(() => {
-    if (all) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAll(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [all]);
-  return all ? items : items.slice(0, FIRST_FRAME_ROWS);
-}
+/** Rows drawn in the screen's first frame (what a phone shows); the rest follow, so the tap answers sooner. */
+const FIRST_FRAME_ROWS = 3;
 
 function Spinner(): ReactNode {
   return (
@@ -48,7 +33,7 @@ function Spinner(): ReactNode {
 
 export function StoresListView(): ReactNode {
   const { stores, firstPageLoading } = useShownStores();
-  const shown = useProgressiveList(stores);
+  const shown = useProgressiveList(stores, FIRST_FRAME_ROWS);
   const open = useOpenStore();
   if (firstPageLoading) return <Spinner />;
   return (
@@ -62,7 +47,7 @@ export function StoresListView(): ReactNode {
 
 export function StoresDetailsView(): ReactNode {
   const { stores, firstPageLoading } = useShownStores();
-  const shown = useProgressiveList(stores);
+  const shown = useProgressiveList(stores, FIRST_FRAME_ROWS);
   const open = useOpenStore();
   if (firstPageLoading) return <Spinner />;
   return (
