@@ -12,5 +12,10 @@ registerStorePage(
       <StoreItemsScreen store={store} />
     </Suspense>
   ),
-  StoreItemsScreen.fetchWhenIdle,
+  () => {
+    // The page's loading text is drawn in a face no earlier screen uses: fetched ahead too, so the
+    // page is not laid out again when it arrives.
+    void document.fonts?.load("700 40px Tajawal").catch(() => {});
+    return StoreItemsScreen.fetchWhenIdle();
+  },
 );
