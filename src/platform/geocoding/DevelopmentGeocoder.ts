@@ -1,7 +1,7 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { type Geocoder, GeocodingError, type Placemark } from "./Geocoder";
 
-const text = z.string().nullable().optional();
+const text = z.optional(z.nullable(z.string()));
 const answerSchema = z.object({
   placemarks: z.array(
     z.object({

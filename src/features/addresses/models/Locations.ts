@@ -1,11 +1,11 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 
 const itemSchema = z.object({
-  id: z.number().int().optional(),
-  title: z.string().optional(),
+  id: z.optional(z.int()),
+  title: z.optional(z.string()),
   lat: z.string(),
   long: z.string(),
-  region: z.string().optional(),
+  region: z.optional(z.string()),
 });
 
 /** One saved address as the server lists it. */

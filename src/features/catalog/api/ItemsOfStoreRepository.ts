@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { RestApiServices } from "../../../core/api";
 import { logger } from "../../../core/log/logger";
 import { AvailableAddonData } from "../models/AddOnModel";
@@ -7,9 +7,9 @@ import { AvailableAddonData } from "../models/AddOnModel";
  * The reply of the item details is JSON inside JSON: an array whose first element is a text that
  * holds another array, whose first element is the object with "addonscategory".
  */
-const outerSchema = z.array(z.unknown()).min(1);
-const innerSchema = z.array(z.unknown()).min(1);
-const detailsSchema = z.object({ addonscategory: z.unknown().optional() });
+const outerSchema = z.array(z.unknown()).check(z.minLength(1));
+const innerSchema = z.array(z.unknown()).check(z.minLength(1));
+const detailsSchema = z.object({ addonscategory: z.optional(z.unknown()) });
 
 /** The item screen's details request. Holds no state. */
 export class ItemsOfStoreRepository {

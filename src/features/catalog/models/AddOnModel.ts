@@ -1,15 +1,15 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { AddonOption, type AddonOptionJson } from "./AddonOption";
 
 const baseSchema = z.object({
-  id: z.number().int(),
+  id: z.int(),
   category_add_ons_name: z.string(),
-  options: z.array(z.unknown()).nullish(),
+  options: z.nullish(z.array(z.unknown())),
 });
 
-const availableSchema = baseSchema.extend({
-  min: z.number().int(),
-  max: z.number().int(),
+const availableSchema = z.extend(baseSchema, {
+  min: z.int(),
+  max: z.int(),
 });
 
 export interface AddOnModelJson {

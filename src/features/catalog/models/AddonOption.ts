@@ -1,19 +1,26 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { formatNumber } from "../../../core/models/numberFormat";
 
 /** A number written as decimal text: "2", "0.50", "-1.5". Nothing else (no blanks, no "0x10"). */
 const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
-const priceText = z.string().transform((text, ctx) => {
-  if (!DECIMAL_TEXT.test(text)) {
-    ctx.addIssue({ code: "custom", message: `The option price is not a number: "${text}"` });
-    return z.NEVER;
-  }
-  return Number(text);
-});
+const priceText = z.pipe(
+  z.string(),
+  z.transform((text, ctx) => {
+    if (!DECIMAL_TEXT.test(text)) {
+      ctx.issues.push({
+        code: "custom",
+        message: `The option price is not a number: "${text}"`,
+        input: text,
+      });
+      return z.NEVER;
+    }
+    return Number(text);
+  }),
+);
 
 export const addonOptionSchema = z.object({
-  id: z.number().int(),
+  id: z.int(),
   optionName: z.string(),
   price: priceText,
 });

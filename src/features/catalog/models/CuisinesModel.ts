@@ -1,11 +1,11 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 
 const cuisineRecordSchema = z.object({
-  id: z.number().nullish(),
-  name_en: z.string().nullish(),
-  name_ar: z.string().nullish(),
-  updated_at: z.string().nullish(),
-  created_at: z.string().nullish(),
+  id: z.nullish(z.number()),
+  name_en: z.nullish(z.string()),
+  name_ar: z.nullish(z.string()),
+  updated_at: z.nullish(z.string()),
+  created_at: z.nullish(z.string()),
 });
 
 export const cuisinesReplySchema = z.object({ data: z.array(cuisineRecordSchema) });

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { Item } from "./Item";
 
 /** The items a customer orders most, in the server's order. */

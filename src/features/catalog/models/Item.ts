@@ -1,18 +1,18 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { ItemStatus, itemStatusFromServer, OfferType, offerTypeFromServer } from "../../../core/models/enums";
 
 /** A JSON number where a whole number is expected (4 and 4.0 are the same value). */
-const integer = z.number().int();
+const integer = z.int();
 /** A number, or 0 when the key is missing or null. */
-const numberOrZero = z
-  .number()
-  .nullish()
-  .transform((v) => v ?? 0);
-const textOrEmpty = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? "");
-const enumIndex = z.unknown().optional();
+const numberOrZero = z.pipe(
+  z.nullish(z.number()),
+  z.transform((v) => v ?? 0),
+);
+const textOrEmpty = z.pipe(
+  z.nullish(z.string()),
+  z.transform((v) => v ?? ""),
+);
+const enumIndex = z.optional(z.unknown());
 
 /** The keys of one item as the listings send it. */
 const listedItemSchema = z.object({
@@ -22,12 +22,15 @@ const listedItemSchema = z.object({
   price: numberOrZero,
   Rate: numberOrZero,
   Description: textOrEmpty,
-  store_id: integer.nullish().transform((v) => v ?? 0),
+  store_id: z.pipe(
+    z.nullish(integer),
+    z.transform((v) => v ?? 0),
+  ),
   status: enumIndex,
   Offer_type: enumIndex,
-  OfferValue: z.unknown().optional(),
+  OfferValue: z.optional(z.unknown()),
   benefits: textOrEmpty,
-  favorite: z.boolean().nullish(),
+  favorite: z.nullish(z.boolean()),
 });
 
 /** The keys of an item as `toJson` writes it (the cart record, the order request). */
@@ -40,9 +43,9 @@ const writtenItemSchema = z.object({
   Rate: numberOrZero,
   status: enumIndex,
   Offer_type: enumIndex,
-  OfferValue: z.unknown().optional(),
-  size: z.string().nullish(),
-  color: z.string().nullish(),
+  OfferValue: z.optional(z.unknown()),
+  size: z.nullish(z.string()),
+  color: z.nullish(z.string()),
   benefits: textOrEmpty,
 });
 
@@ -147,7 +150,11 @@ export class Item {
   /** A listing reply: an array whose elements hold the item under "item"; one bad element fails all. */
   static listFromJson(json: unknown): Item[] {
     return z
-      .array(z.object({ item: z.unknown() }).refine((e) => e.item !== undefined, "an element without item"))
+      .array(
+        z
+          .object({ item: z.unknown() })
+          .check(z.refine((e) => e.item !== undefined, "an element without item")),
+      )
       .parse(json)
       .map((element) => Item.fromJson(element.item));
   }

@@ -1,6 +1,6 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 
-const colorSchema = z.object({ id: z.number().int(), color: z.string() });
+const colorSchema = z.object({ id: z.int(), color: z.string() });
 
 /** One colour of an item: six hexadecimal digits RRGGBB without prefix ("FF0000"). */
 export class ItemColorsData {

@@ -1,6 +1,6 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 
-const sizeSchema = z.object({ id: z.number().int(), Size: z.string() });
+const sizeSchema = z.object({ id: z.int(), Size: z.string() });
 
 /** One size of an item, shown as the server writes it ("XL"). */
 export class ItemSizeData {

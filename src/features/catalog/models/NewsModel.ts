@@ -1,11 +1,11 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 
 const newsRecordSchema = z.object({
-  id: z.number().nullish(),
-  news_image: z.string().nullish(),
-  descriptions: z.string().nullish(),
-  updated_at: z.string().nullish(),
-  created_at: z.string().nullish(),
+  id: z.nullish(z.number()),
+  news_image: z.nullish(z.string()),
+  descriptions: z.nullish(z.string()),
+  updated_at: z.nullish(z.string()),
+  created_at: z.nullish(z.string()),
 });
 
 /** One news entry; every value may be missing. */

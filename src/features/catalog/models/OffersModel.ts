@@ -1,9 +1,9 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 
 const deliveryOfferRecordSchema = z.object({
-  id: z.number().nullish(),
-  price: z.string().nullish(),
-  Image: z.string().nullish(),
+  id: z.nullish(z.number()),
+  price: z.nullish(z.string()),
+  Image: z.nullish(z.string()),
 });
 
 /** One home delivery offer; every value may be missing. */

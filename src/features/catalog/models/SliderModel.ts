@@ -1,10 +1,10 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 
 /** A present value must have its type; a missing or null one is absent. */
 const sliderRecordSchema = z.object({
-  id: z.number().nullish(),
-  silder_image: z.string().nullish(),
-  type: z.string().nullish(),
+  id: z.nullish(z.number()),
+  silder_image: z.nullish(z.string()),
+  type: z.nullish(z.string()),
 });
 
 export type SliderRecord = z.infer<typeof sliderRecordSchema>;

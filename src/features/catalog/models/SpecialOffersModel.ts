@@ -1,13 +1,13 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 
 const specialOfferRecordSchema = z.object({
-  id: z.number().nullish(),
-  type: z.number().nullish(),
-  class_id: z.number().nullish(),
-  value: z.number().nullish(),
-  start_date: z.string().nullish(),
-  end_date: z.string().nullish(),
-  Image: z.string().nullish(),
+  id: z.nullish(z.number()),
+  type: z.nullish(z.number()),
+  class_id: z.nullish(z.number()),
+  value: z.nullish(z.number()),
+  start_date: z.nullish(z.string()),
+  end_date: z.nullish(z.string()),
+  Image: z.nullish(z.string()),
 });
 
 /** One offer banner. */

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { logger } from "../../../core/log/logger";
 import { forceDouble } from "../../../core/models/forceDouble";
 import { shownValue } from "../../../core/models/numberFormat";
@@ -11,31 +11,38 @@ const EARTH_RADIUS_M = 6378137;
 /** A number written as decimal text ("31.95", "-2", "35"): what the server sends for coordinates. */
 const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
-const textCoordinate = z.string().transform((text, ctx) => {
-  const trimmed = text.trim();
-  const value = Number(trimmed);
-  if (!DECIMAL_TEXT.test(trimmed) || !Number.isFinite(value)) {
-    ctx.addIssue({ code: "custom", message: `Not a number: "${text}"` });
-    return z.NEVER;
-  }
-  return value;
-});
+const textCoordinate = z.pipe(
+  z.string(),
+  z.transform((text, ctx) => {
+    const trimmed = text.trim();
+    const value = Number(trimmed);
+    if (!DECIMAL_TEXT.test(trimmed) || !Number.isFinite(value)) {
+      ctx.issues.push({ code: "custom", message: `Not a number: "${text}"`, input: text });
+      return z.NEVER;
+    }
+    return value;
+  }),
+);
 
 /** Numbers: JSON has one number type, so 4 and 4.0 are the same value here. */
 const number = z.number();
-const optionalNumber = z.number().nullish();
+const optionalNumber = z.nullish(z.number());
 /** A missing key reads as null: both give 0. */
-const realOrZero = z
-  .unknown()
-  .optional()
-  .transform((value, ctx) => {
+const realOrZero = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value, ctx) => {
     try {
       return forceDouble(value === undefined ? null : value);
     } catch (error) {
-      ctx.addIssue({ code: "custom", message: error instanceof Error ? error.message : String(error) });
+      ctx.issues.push({
+        code: "custom",
+        message: error instanceof Error ? error.message : String(error),
+        input: value,
+      });
       return z.NEVER;
     }
-  });
+  }),
+);
 
 /**
  * One store record. Every key the table of the store record names must be present with its type,
@@ -52,12 +59,14 @@ export const storeRecordSchema = z.object({
   class_id: number,
   vendor_id: number,
   ImageUrl: z.string(),
-  status: number.refine((s) => s === 0 || s === 1 || s === 2, { message: "status must be 0, 1 or 2" }),
+  status: number.check(
+    z.refine((s) => s === 0 || s === 1 || s === 2, { message: "status must be 0, 1 or 2" }),
+  ),
   rating: realOrZero,
   RatingCount: number,
   Favorite: z.boolean(),
   tax: number,
-  address: z.string().nullish(),
+  address: z.nullish(z.string()),
   lat: textCoordinate,
   long: textCoordinate,
   estimate_delivery_time: optionalNumber,

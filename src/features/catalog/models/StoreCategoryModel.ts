@@ -1,6 +1,6 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 
-const integer = z.number().int();
+const integer = z.int();
 
 /** Every key must be present with its type, "store_id" and "status" too although they are not kept. */
 const storeCategorySchema = z.object({

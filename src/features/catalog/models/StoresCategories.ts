@@ -1,9 +1,9 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 
 const storesCategoryRecordSchema = z.object({
-  id: z.number().nullish(),
-  name: z.string().nullish(),
-  icon: z.string().nullish(),
+  id: z.nullish(z.number()),
+  name: z.nullish(z.string()),
+  icon: z.nullish(z.string()),
 });
 
 export const storesCategoriesSchema = z.array(storesCategoryRecordSchema);

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { RestApiServices } from "../../../core/api";
 import { logger } from "../../../core/log/logger";
 import { type ChatModel, chatModelFromJson } from "../models/ChatModel";

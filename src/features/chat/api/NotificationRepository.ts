@@ -1,9 +1,9 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { RestApiServices } from "../../../core/api";
 import { logger } from "../../../core/log/logger";
 import { NotificationModel } from "../models/NotificationModel";
 
-const countAnswer = z.object({ data: z.object({ count: z.number().int() }) });
+const countAnswer = z.object({ data: z.object({ count: z.int() }) });
 const listAnswer = z.object({ data: z.array(z.unknown()) });
 
 /** The customer's notification inbox on the service. Holds no state. */

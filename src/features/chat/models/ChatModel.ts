@@ -1,24 +1,24 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { ChatDatum, directionValues, type MediaEntry } from "./ChatDatum";
 
-const mediaEntry = z.tuple([z.string(), z.number().int()], z.unknown());
+const mediaEntry = z.tuple([z.string(), z.int()], z.unknown());
 
 const message = z.object({
-  text: z.string().nullish(),
-  type: z.number().int().nullish(),
-  direction: z.string().nullish(),
-  media: z.array(mediaEntry).nullish(),
-  chat_id: z.number().int().nullish(),
-  status: z.number().int().nullish(),
-  date: z.string().nullish(),
-  time: z.string().nullish(),
+  text: z.nullish(z.string()),
+  type: z.nullish(z.int()),
+  direction: z.nullish(z.string()),
+  media: z.nullish(z.array(mediaEntry)),
+  chat_id: z.nullish(z.int()),
+  status: z.nullish(z.int()),
+  date: z.nullish(z.string()),
+  time: z.nullish(z.string()),
 });
 
 const history = z.object({
-  data: z.array(z.unknown()).nullish(),
-  status: z.boolean().nullish(),
-  status_number: z.string().nullish(),
-  message: z.string().nullish(),
+  data: z.nullish(z.array(z.unknown())),
+  status: z.nullish(z.boolean()),
+  status_number: z.nullish(z.string()),
+  message: z.nullish(z.string()),
 });
 
 /** One message of a history. */

@@ -1,13 +1,13 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 
 const schema = z.object({
-  id: z.number().int().nullish(),
-  title: z.string().nullish(),
-  body: z.string().nullish(),
-  user_id: z.number().int().nullish(),
-  status: z.number().int().nullish(),
-  read: z.number().int().nullish(),
-  "notification-time": z.string().nullish(),
+  id: z.nullish(z.int()),
+  title: z.nullish(z.string()),
+  body: z.nullish(z.string()),
+  user_id: z.nullish(z.int()),
+  status: z.nullish(z.int()),
+  read: z.nullish(z.int()),
+  "notification-time": z.nullish(z.string()),
 });
 
 /** One notification of the inbox; every field may be absent. */

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { RestApiServices } from "../../../core/api";
 import { MyOrdersModel } from "../models/MyOrdersModel";
 

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { ApiPath, RestApiServices } from "../../../core/api";
 import { PromoCode } from "../models/PromoCode";
 
@@ -18,7 +18,7 @@ export class NewPromoCodeRepository {
       requestBody: JSON.stringify({ promoCodes: [code] }),
     });
     if (response.statusCode !== 200) throw new Error(response.body);
-    const [first] = z.array(z.number().int()).parse(JSON.parse(response.body));
+    const [first] = z.array(z.int()).parse(JSON.parse(response.body));
     return first !== undefined && first !== 0;
   }
 }

@@ -1,9 +1,9 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { ApiPath, RestApiServices } from "../../../core/api";
 import type { PromoCode } from "../models/PromoCode";
 import { PromoCodeListModel } from "../models/PromoCodeListModelData";
 
-const verdicts = z.array(z.number().int());
+const verdicts = z.array(z.int());
 
 /** The user's promo codes on the server: listed, deleted and checked. Holds no state. */
 export class PromoCodeRepository {

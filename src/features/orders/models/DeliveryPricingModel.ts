@@ -1,9 +1,9 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 
 const replySchema = z.object({
-  price: z.number().nullish(),
-  CoverStats: z.string().nullish(),
-  offer: z.number().int().nullish(),
+  price: z.nullish(z.number()),
+  CoverStats: z.nullish(z.string()),
+  offer: z.nullish(z.int()),
 });
 
 /** The delivery-price reply; "CoverStats" and "offer" are checked but not kept. */

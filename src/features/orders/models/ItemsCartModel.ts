@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import {
   type AddOnModelJson,
   type Item,
@@ -23,8 +23,8 @@ export interface ItemsCartModelJson {
 }
 
 const lineSchema = z.object({
-  totalSingleItemPrice: z.number().nonnegative(),
-  quantity: z.number().int().min(1),
+  totalSingleItemPrice: z.number().check(z.nonnegative()),
+  quantity: z.int().check(z.gte(1)),
   item: z.unknown(),
   selectedAddonsByCat: z.array(z.unknown()),
 });

@@ -1,11 +1,11 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { SelectedAddOnData } from "../../catalog";
 
 const itemSchema = z.object({
   item_name: z.string(),
-  quantity: z.number().int(),
+  quantity: z.int(),
   item_price: z.number(),
-  addonsByCat: z.array(z.unknown()).nullish(),
+  addonsByCat: z.nullish(z.array(z.unknown())),
 });
 
 /** One ordered item: name, how many, the price of one piece and the add-ons chosen by category. */
@@ -39,7 +39,7 @@ export class MyOrderItemsModel {
    * that is not a list, a bad item) throws.
    */
   static fromItemsReply(body: string): MyOrderItemsModel[] {
-    const outer = z.array(z.unknown()).min(1).parse(JSON.parse(body));
+    const outer = z.array(z.unknown()).check(z.minLength(1)).parse(JSON.parse(body));
     const inner = z.string().parse(outer[0]);
     return MyOrderItemsModel.orderItemsFromJson(z.array(z.unknown()).parse(JSON.parse(inner)));
   }

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { OrderStatus, orderStatusFromServer } from "../../../core/models/enums";
 import { orderFallbackPicture } from "../ordersSettings";
 import { OrderTime } from "./orderTime";
@@ -7,67 +7,79 @@ import { OrderTime } from "./orderTime";
 const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 const WHOLE_TEXT = /^[+-]?\d+$/;
 
-const decimalText = z.string().transform((text, ctx) => {
-  if (!DECIMAL_TEXT.test(text)) {
-    ctx.addIssue({ code: "custom", message: `Not a number: "${text}"` });
-    return z.NEVER;
-  }
-  return Number(text);
-});
+const decimalText = z.pipe(
+  z.string(),
+  z.transform((text, ctx) => {
+    if (!DECIMAL_TEXT.test(text)) {
+      ctx.issues.push({ code: "custom", message: `Not a number: "${text}"`, input: text });
+      return z.NEVER;
+    }
+    return Number(text);
+  }),
+);
 
-const wholeText = z.string().transform((text, ctx) => {
-  if (!WHOLE_TEXT.test(text)) {
-    ctx.addIssue({ code: "custom", message: `Not a whole number: "${text}"` });
-    return z.NEVER;
-  }
-  return Number(text);
-});
+const wholeText = z.pipe(
+  z.string(),
+  z.transform((text, ctx) => {
+    if (!WHOLE_TEXT.test(text)) {
+      ctx.issues.push({ code: "custom", message: `Not a whole number: "${text}"`, input: text });
+      return z.NEVER;
+    }
+    return Number(text);
+  }),
+);
 
-const statusText = z.string().transform((text, ctx) => {
-  try {
-    if (!WHOLE_TEXT.test(text)) throw new RangeError(text);
-    return orderStatusFromServer(Number(text));
-  } catch {
-    ctx.addIssue({ code: "custom", message: `Not an order status: "${text}"` });
-    return z.NEVER;
-  }
-});
+const statusText = z.pipe(
+  z.string(),
+  z.transform((text, ctx) => {
+    try {
+      if (!WHOLE_TEXT.test(text)) throw new RangeError(text);
+      return orderStatusFromServer(Number(text));
+    } catch {
+      ctx.issues.push({ code: "custom", message: `Not an order status: "${text}"`, input: text });
+      return z.NEVER;
+    }
+  }),
+);
 
 /** A coordinate sent as text: absent, null or a text that is no number give none. */
-const coordinateText = z
-  .string()
-  .nullish()
-  .transform((text) => (typeof text === "string" && DECIMAL_TEXT.test(text) ? Number(text) : undefined));
+const coordinateText = z.pipe(
+  z.nullish(z.string()),
+  z.transform((text) => (typeof text === "string" && DECIMAL_TEXT.test(text) ? Number(text) : undefined)),
+);
 
-const createdAt = z.string().transform((text, ctx) => {
-  const time = OrderTime.parse(text);
-  if (!time) {
-    ctx.addIssue({ code: "custom", message: `Not a date-time: "${text}"` });
-    return z.NEVER;
-  }
-  return time;
-});
+const createdAt = z.pipe(
+  z.string(),
+  z.transform((text, ctx) => {
+    const time = OrderTime.parse(text);
+    if (!time) {
+      ctx.issues.push({ code: "custom", message: `Not a date-time: "${text}"`, input: text });
+      return z.NEVER;
+    }
+    return time;
+  }),
+);
 
 const orderSchema = z.object({
-  id: z.number().int(),
-  order_number: z.number().int(),
+  id: z.int(),
+  order_number: z.int(),
   Status: statusText,
   paymentMethod: z.string(),
   totalQty: wholeText,
   tax: z.number(),
   PickupType: z.string(),
-  StreetName: z.string().nullable(),
+  StreetName: z.nullable(z.string()),
   DropOffAddressLong: coordinateText,
   DropOffAddressLat: coordinateText,
   created_at: createdAt,
-  instruction: z.string().nullable(),
+  instruction: z.nullable(z.string()),
   Total_Amount: decimalText,
-  deliveryFee: z.number().nullable(),
-  driver_id: z.number().nullable(),
+  deliveryFee: z.nullable(z.number()),
+  driver_id: z.nullable(z.number()),
   store_name: z.string(),
-  imageUrl: z.string().nullish(),
-  LoyaltyPointsSpent: z.number().int().nullable(),
-  PromoCode: z.string().nullable(),
+  imageUrl: z.nullish(z.string()),
+  LoyaltyPointsSpent: z.nullable(z.int()),
+  PromoCode: z.nullable(z.string()),
 });
 
 export interface MyOrdersFields {

@@ -1,29 +1,29 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 
 export type PromoCodeType = "percentage" | "value";
 
 const typeOf = (value: unknown): PromoCodeType => (value === "percentage" ? "percentage" : "value");
 
-const isoDate = z.string().refine((text) => !Number.isNaN(Date.parse(text)), "not an ISO 8601 date");
+const isoDate = z.string().check(z.refine((text) => !Number.isNaN(Date.parse(text)), "not an ISO 8601 date"));
 
 const storedSchema = z.object({
-  code: z.string().nullable(),
+  code: z.nullable(z.string()),
   discountValue: z.number(),
   expiry: isoDate,
-  usages: z.number().int(),
-  maxUsages: z.number().int(),
+  usages: z.int(),
+  maxUsages: z.int(),
   isActive: z.boolean(),
   type: z.string(),
-  store_id: z.number().int(),
+  store_id: z.int(),
 });
 
 const apiSchema = z.object({
   title: z.string(),
-  value: z.string().regex(/^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/),
+  value: z.string().check(z.regex(/^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/)),
   expire: isoDate,
-  user_uses_number: z.number().int(),
-  max_of_use: z.number().int(),
-  store_id: z.number().int(),
+  user_uses_number: z.int(),
+  max_of_use: z.int(),
+  store_id: z.int(),
   type: z.unknown(),
 });
 

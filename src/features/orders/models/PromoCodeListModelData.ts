@@ -1,7 +1,7 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 
-const integer = z.number().int().nullish();
-const text = z.string().nullish();
+const integer = z.nullish(z.int());
+const text = z.nullish(z.string());
 
 /** The keys of one row; each must have its type or be null, also those no field keeps. */
 const rowSchema = z.object({

@@ -1,19 +1,19 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 
 const moveSchema = z.object({
-  id: z.number().int().nullish(),
-  created_at: z.string().nullish(),
-  value: z.number().nullish(),
-  balance: z.number().nullish(),
-  by: z.string().nullish(),
-  in_out: z.number().int().nullish(),
-  note: z.string().nullish(),
-  order_id: z.number().int().nullish(),
+  id: z.nullish(z.int()),
+  created_at: z.nullish(z.string()),
+  value: z.nullish(z.number()),
+  balance: z.nullish(z.number()),
+  by: z.nullish(z.string()),
+  in_out: z.nullish(z.int()),
+  note: z.nullish(z.string()),
+  order_id: z.nullish(z.int()),
 });
 
 const dataSchema = z.object({
   User: z.array(z.unknown()),
-  total_amount: z.number().nullish(),
+  total_amount: z.nullish(z.number()),
 });
 
 /** One wallet move; every field may be missing. */

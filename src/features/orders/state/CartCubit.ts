@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { logger } from "../../../core/log/logger";
 import { Cubit, Persistence } from "../../../core/state";
 import { cartGrandTotal } from "../models/cartGrandTotal";
@@ -16,11 +16,11 @@ export interface CartRecord {
 const recordSchema = z.object({
   cart: z.object({
     totalPrice: z.number(),
-    totalQuantity: z.number().int(),
+    totalQuantity: z.int(),
     items: z.array(z.unknown()),
   }),
   state: z.enum(["CartEmpty", "CartFilled"]),
-  storeId: z.number().int(),
+  storeId: z.int(),
 });
 
 export function cartToJson(state: CartState): CartRecord {

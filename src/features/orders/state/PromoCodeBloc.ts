@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { logger } from "../../../core/log/logger";
 import { Bloc, Persistence } from "../../../core/state";
 import { PromoCodeRepository } from "../api/PromoCodeRepository";
