@@ -1,23 +1,28 @@
 import { useDeferredValue, useEffect, useState } from "react";
 
 /**
- * The rows of a long list to draw: only the first `firstCount` in the list's first frame, all of
- * them from the next; and a longer list (a next page) drawn in the background in small slices, so
- * that neither a tap nor a scrolling finger waits for rows nobody sees yet.
+ * The rows of a long list to draw: when the list first has rows, only the first `firstCount` in
+ * that frame and all of them from the next; a longer list after that (a next page) is drawn in the
+ * background in small slices. Neither a tap nor a scrolling finger waits for rows nobody sees yet.
  */
 export function useProgressiveList<T>(list: readonly T[], firstCount: number): readonly T[] {
-  const items = useDeferredValue(list);
-  const [all, setAll] = useState(false);
+  const deferred = useDeferredValue(list);
+  const hasRows = list.length > 0;
+  const [grown, setGrown] = useState(false);
+  // An emptied list starts over: its next rows are again drawn a few first.
+  if (grown && !hasRows) setGrown(false);
   useEffect(() => {
-    if (all) return;
+    if (grown || !hasRows) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAll(true), 0);
+      timer = setTimeout(() => setGrown(true), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [all]);
-  return all ? items : items.slice(0, firstCount);
+  }, [grown, hasRows]);
+  if (!grown) return list.slice(0, firstCount);
+  // Rows that replace an empty list are not held back behind it.
+  return deferred.length === 0 ? list : deferred;
 }

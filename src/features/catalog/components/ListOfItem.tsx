@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback } from "react";
+import { type ReactNode, useCallback, useEffect } from "react";
 import { useNavigator } from "../../../core/navigation";
 import { BRAND_YELLOW, LoadFailedView } from "../../../core/ui";
 import { useProgressiveList } from "../../../core/ui/useProgressiveList";
@@ -17,8 +17,13 @@ const FIRST_FRAME_ITEMS = 4;
  * The items of the current category. With none shown: a spinner while a page is on its way, "Empty
  * list" for a category without items, "Try again" after a failure.
  */
-export function ListOfItem(props: { cubit: StoreItemCubit; storeId: number }): ReactNode {
-  const { cubit, storeId } = props;
+export function ListOfItem(props: {
+  cubit: StoreItemCubit;
+  storeId: number;
+  /** Told each time every item of the current list is on the page (after a first page, after a next one). */
+  onAllDrawn?: () => void;
+}): ReactNode {
+  const { cubit, storeId, onAllDrawn } = props;
   const t = useStorePageTexts();
   const navigator = useNavigator();
   const open = useCallback(
@@ -26,6 +31,10 @@ export function ListOfItem(props: { cubit: StoreItemCubit; storeId: number }): R
     [navigator, storeId],
   );
   const shown = useProgressiveList(cubit.items, FIRST_FRAME_ITEMS);
+  const allDrawn = cubit.items.length > 0 && shown.length === cubit.items.length;
+  useEffect(() => {
+    if (allDrawn) onAllDrawn?.();
+  }, [allDrawn, cubit.items, onAllDrawn]);
   if (cubit.items.length === 0) {
     if (cubit.isLinearLoading) {
       return (

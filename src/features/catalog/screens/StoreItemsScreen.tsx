@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useCloseEntry } from "../../../core/navigation";
 import { provide, ScopeProvider, useHolderListener, useHolderState, useRead } from "../../../core/state";
 import { LoadFailedView, SnackBarDialog } from "../../../core/ui";
@@ -79,14 +79,14 @@ function StoreItemsScreenBody(props: { store: Store }): ReactNode {
     NEXT_PAGE_DISTANCE_PX,
   );
 
-  // A page that arrived may still leave the end in sight (a short category): ask for the next one.
-  const items = cubit.items;
-  useEffect(() => {
-    if (items.length === 0 || cubit.state instanceof GetItemsOfCategoriesFromApiErrorState) return;
+  // A page that arrived may still leave the end in sight (a short category): once all its items are
+  // on the page, ask for the next one.
+  const onAllDrawn = useCallback(() => {
+    if (cubit.state instanceof GetItemsOfCategoriesFromApiErrorState) return;
     const atEnd = isAtEnd(scroller.current);
     if (atEnd) cubit.loadNextPage();
     end.setReported(atEnd);
-  }, [items, cubit, end.setReported]);
+  }, [cubit, end.setReported]);
 
   const noCategories = cubit.categories.length === 0 && !(state instanceof GetCategoriesFromApiLoadingState);
   return (
@@ -124,7 +124,7 @@ function StoreItemsScreenBody(props: { store: Store }): ReactNode {
           <>
             <StoreItemsScreenHorizontalList cubit={cubit} />
             <div className={styles.storePageGap} />
-            <ListOfItem cubit={cubit} storeId={store.id} />
+            <ListOfItem cubit={cubit} storeId={store.id} onAllDrawn={onAllDrawn} />
             {cubit.isLinearLoading && cubit.items.length > 0 && (
               <div className={styles.storePageProgress} role="progressbar" aria-label={t.loading} />
             )}
