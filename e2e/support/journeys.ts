@@ -166,8 +166,29 @@ export async function tapClassification(page: Page, name: string): Promise<void>
 /** Waits for the page's finite animations (a screen that was just pushed sliding in) to finish. */
 export async function animationsFinished(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const running = document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity);
-    await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+    // An animation in a part the browser skips (a row scrolled out of sight, a hidden screen) does
+    // not advance until it is shown again: it is not waited for.
+    const shown = (a: Animation) => {
+      const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+      return !target || target.checkVisibility({ contentVisibilityAuto: true, visibilityProperty: true });
+    };
+    const running = document
+      .getAnimations()
+      .filter((a) => a.effect?.getTiming().iterations !== Infinity && shown(a));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const names = running
+          .filter((a) => a.playState !== "finished")
+          .map((a) => (a as CSSAnimation).animationName ?? (a as CSSTransition).transitionProperty ?? a.id);
+        reject(new Error(`animations still running after 10 s: ${names.join(", ")}`));
+      }, 10_000);
+    });
+    try {
+      await Promise.race([Promise.all(running.map((a) => a.finished.catch(() => undefined))), late]);
+    } finally {
+      clearTimeout(timer);
+    }
   });
 }
 
