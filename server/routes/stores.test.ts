@@ -110,9 +110,9 @@ describe("store categories and cuisines", () => {
   it("gives a classification's categories in the language asked for", async () => {
     const answer = await get("/api/GetMainBranchesCategoryData?class_id=6&lang_code=ar");
     expect(answer.body).toEqual([
-      { id: 12, name: "كيك", icon: "/media/stores/categories/12.svg" },
-      { id: 13, name: "بوظة", icon: "/media/stores/categories/13.svg" },
-      { id: 14, name: "حلويات عربية", icon: "/media/stores/categories/14.svg" },
+      { id: 12, name: "كيك", icon: "/media/stores/categories/12.webp" },
+      { id: 13, name: "بوظة", icon: "/media/stores/categories/13.webp" },
+      { id: 14, name: "حلويات عربية", icon: "/media/stores/categories/14.webp" },
     ]);
   });
 

@@ -352,7 +352,7 @@ export default async function vendorRoutes(app: DevServer, ctx: ServerContext): 
       driver_phone_number: null,
       driver_status: null,
       store_name: "Petra Burger",
-      imageUrl: `/media/stores/${storeId}.svg`,
+      imageUrl: `/media/stores/${storeId}.webp`,
       owner: {
         userId: 12,
         storeId,

@@ -26,7 +26,7 @@ describe("a store's categories", () => {
       [102, names[1]],
       [103, names[2]],
     ]);
-    expect(categories[0].categoryImage).toBe("/media/items/categories/101.svg");
+    expect(categories[0].categoryImage).toBe("/media/items/categories/101.webp");
     expect(await service.urls("/api/categorybyStore")).toEqual([
       `/api/categorybyStore?store_id=1&lang_code=${language}`,
     ]);

@@ -121,7 +121,7 @@ describe("special offers", () => {
       [3, 3],
       [4, 2],
     ]);
-    expect(offers.data[0].image).toMatch(/\/media\/home\/offer-1\.svg$/);
+    expect(offers.data[0].image).toMatch(/\/media\/home\/offer-1\.webp$/);
   });
 
   it("an answer without a data list fails", async () => {
