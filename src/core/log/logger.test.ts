@@ -54,7 +54,13 @@ describe("the console sink", () => {
       error: (line: string) => written.push(`error ${line}`),
     };
     const sink = deferredConsoleSink(target, (flush) => scheduled.push(flush));
-    return { sink, written, runScheduled: () => scheduled.splice(0).forEach((f) => f()) };
+    return {
+      sink,
+      written,
+      runScheduled: () => {
+        for (const flush of scheduled.splice(0)) flush();
+      },
+    };
   }
 
   it("writes debug and info lines later, in order, each once", () => {

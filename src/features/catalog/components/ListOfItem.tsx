@@ -32,6 +32,7 @@ export function ListOfItem(props: {
   );
   const shown = useProgressiveList(cubit.items, FIRST_FRAME_ITEMS);
   const allDrawn = cubit.items.length > 0 && shown.length === cubit.items.length;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: told again for every new list, also one drawn whole at once
   useEffect(() => {
     if (allDrawn) onAllDrawn?.();
   }, [allDrawn, cubit.items, onAllDrawn]);
