@@ -61,14 +61,21 @@ export function useCloseEntry(): (result?: unknown) => void {
   return useMemo(() => (result?: unknown) => controller?.remove(entryId, result), [controller, entryId]);
 }
 
+/** The stack of the navigator this component is drawn in (empty outside one), redrawn as it changes. */
+function useStack(): readonly StackEntry[] {
+  const controller = useContext(NavigatorContext);
+  return useSyncExternalStore(
+    (l) => controller?.subscribe(l) ?? (() => {}),
+    () => controller?.stack ?? NO_ENTRIES,
+  );
+}
+
+const NO_ENTRIES: readonly StackEntry[] = [];
+
 /** Whether the entry this component is drawn in is the topmost one. */
 export function useIsTopEntry(): boolean {
-  const controller = useContext(NavigatorContext);
   const entryId = useEntryId();
-  const stack = useSyncExternalStore(
-    (l) => controller?.subscribe(l) ?? (() => {}),
-    () => controller?.stack ?? [],
-  );
+  const stack = useStack();
   return stack[stack.length - 1]?.id === entryId;
 }
 
@@ -77,12 +84,8 @@ export function useIsTopEntry(): boolean {
  * (a sheet or a dialog above it leaves it shown). True outside the stack.
  */
 export function useIsEntryShown(): boolean {
-  const controller = useContext(NavigatorContext);
   const entryId = useContext(EntryContext);
-  const stack = useSyncExternalStore(
-    (l) => controller?.subscribe(l) ?? (() => {}),
-    () => controller?.stack ?? [],
-  );
+  const stack = useStack();
   if (entryId === null) return true;
   const top = topScreenOf(stack);
   const index = stack.findIndex((entry) => entry.id === entryId);
