@@ -1,24 +1,20 @@
 import { type ReactNode, useRef } from "react";
 import { logger } from "../../../core/log/logger";
 import { useNotifier, useRead } from "../../../core/state";
-import type { MapViewController } from "../../../platform/mapView";
-import { MapView } from "../../../platform/mapView/MapView";
 import { useShipmentTexts } from "../shipmentTexts";
 import { getPlaceMark } from "../state/getPlaceMark";
 import { ShipmentsDataDetails } from "../state/ShipmentsDataDetails";
+import { DeviceCentredMap } from "./DeviceCentredMap";
 import { LocationErrorView } from "./LocationErrorView";
 import { pinsOf } from "./pinsOf";
 import styles from "./ShipmentMaps.module.css";
 import { Spinner } from "./Spinner";
 import { useDevicePosition } from "./useDevicePosition";
 
-const ZOOM = 14;
-
 /** A package's drop-off map, centred on the device: a tap there sets the package's drop-off point. */
 export function ShipmentDropOffLocation(props: { packageId: number }): ReactNode {
   const texts = useShipmentTexts();
   const shipments = useNotifier(ShipmentsDataDetails);
-  const camera = useRef<MapViewController | undefined>(undefined);
   const { state, retry } = useDevicePosition(useRead(ShipmentsDataDetails));
   const pkg = shipments.packageById(props.packageId);
   // Taps answered out of order: only the latest tap's point is written.
@@ -28,18 +24,9 @@ export function ShipmentDropOffLocation(props: { packageId: number }): ReactNode
   if (state.kind === "failed") return <LocationErrorView onEnable={retry} />;
   return (
     <div className={styles.dropOffMap}>
-      <MapView
+      <DeviceCentredMap
         label={texts.dropOffMap}
-        initialCamera={{ target: state.position, zoom: ZOOM }}
-        myPosition={state.position}
-        onCreated={(controller) => {
-          camera.current = controller;
-        }}
-        locateButton={{
-          label: texts.myPosition,
-          onPress: () =>
-            void camera.current?.animateCamera({ target: state.position, zoom: ZOOM }).catch(() => {}),
-        }}
+        position={state.position}
         pins={pinsOf(pkg?.fields.drop_off_marker ?? [])}
         onTap={(point) => {
           const tap = ++lastTap.current;

@@ -1,24 +1,20 @@
-import { type ReactNode, useRef } from "react";
+import type { ReactNode } from "react";
 import { useNotifier, useRead } from "../../../core/state";
-import type { MapViewController } from "../../../platform/mapView";
-import { MapView } from "../../../platform/mapView/MapView";
 import { useShipmentTexts } from "../shipmentTexts";
 import { AppStateLocationShipment } from "../state/AppStateLocationShipment";
 import { ShipmentsDataDetails } from "../state/ShipmentsDataDetails";
+import { DeviceCentredMap } from "./DeviceCentredMap";
 import { LocationErrorView } from "./LocationErrorView";
 import { pinsOf } from "./pinsOf";
 import styles from "./ShipmentMaps.module.css";
 import { Spinner } from "./Spinner";
 import { useDevicePosition } from "./useDevicePosition";
 
-const ZOOM = 14;
-
 /** The pick-up map, centred on the device: a tap there makes the point the pick-up point. */
 export function ShipmentPickUpLocation(): ReactNode {
   const texts = useShipmentTexts();
   const shipments = useRead(ShipmentsDataDetails);
   const pickUp = useNotifier(AppStateLocationShipment);
-  const camera = useRef<MapViewController | undefined>(undefined);
   const { state, retry } = useDevicePosition(shipments);
 
   if (state.kind === "waiting") {
@@ -31,18 +27,9 @@ export function ShipmentPickUpLocation(): ReactNode {
   if (state.kind === "failed") return <LocationErrorView onEnable={retry} />;
   return (
     <div className={styles.pickUpMap}>
-      <MapView
+      <DeviceCentredMap
         label={texts.pickUpMap}
-        initialCamera={{ target: state.position, zoom: ZOOM }}
-        myPosition={state.position}
-        onCreated={(controller) => {
-          camera.current = controller;
-        }}
-        locateButton={{
-          label: texts.myPosition,
-          onPress: () =>
-            void camera.current?.animateCamera({ target: state.position, zoom: ZOOM }).catch(() => {}),
-        }}
+        position={state.position}
         pins={pinsOf(pickUp.pickUpMarkers)}
         onTap={(point) => void pickUp.choosePickUpPoint(point, { pin: true })}
       />
