@@ -6,6 +6,7 @@ import { ApiTimeoutError } from "./ApiTimeoutError";
 import { AppConstants } from "./AppConstants";
 import { apiBaseUrl, apiClock, apiRandom, attemptTimeoutMs } from "./apiConfig";
 import { classifyTransportFailure, type TransportFailureKind } from "./classifyTransportFailure";
+import { sendHttp } from "./httpTransport";
 
 export interface GetOptions {
   queryParams?: QueryParams;
@@ -93,20 +94,7 @@ async function attemptOnce(method: Method, url: string, body: string | undefined
   // Aborting drops the late response of a timed-out attempt.
   const timer = setTimeout(() => controller.abort(timeout), timeoutMs);
   try {
-    const response = await fetch(url, {
-      method,
-      headers: [...AppConstants.apiHeaders],
-      body,
-      signal: controller.signal,
-      cache: "no-store",
-    });
-    const text = await response.text();
-    return {
-      statusCode: response.status,
-      body: text,
-      headers: Object.fromEntries(response.headers),
-      reasonPhrase: response.statusText,
-    };
+    return await sendHttp({ method, url, headers: [...AppConstants.apiHeaders], body }, controller.signal);
   } catch (error) {
     throw controller.signal.aborted ? timeout : error;
   } finally {

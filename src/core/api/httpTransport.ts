@@ -1,0 +1,142 @@
+import type { ApiResponse } from "./ApiResponse";
+import type { FromRequestThread, HttpRequest, MessageEnd, ToRequestThread } from "./fetchMessages";
+
+/** One exchange; `signal` aborting drops it and rejects with the signal's reason. */
+export type SendHttp = (request: HttpRequest, signal: AbortSignal) => Promise<ApiResponse>;
+
+/** A request thread as the page holds it. */
+export interface RequestThread extends MessageEnd<FromRequestThread, ToRequestThread> {
+  onerror: ((event: unknown) => void) | null;
+}
+
+/** Fetches on the page's own thread. */
+export const fetchOnPage: SendHttp = async (request, signal) => {
+  const response = await fetch(request.url, {
+    method: request.method,
+    headers: request.headers,
+    body: request.body,
+    signal,
+    cache: "no-store",
+  });
+  const body = await response.text();
+  return {
+    statusCode: response.status,
+    body,
+    headers: Object.fromEntries(response.headers),
+    reasonPhrase: response.statusText,
+  };
+};
+
+/** The error the request thread reported, as the page's own fetch would have thrown it. */
+function rebuiltError(name: string, message: string): Error {
+  if (name === "TypeError") return new TypeError(message);
+  const error = new Error(message);
+  error.name = name;
+  return error;
+}
+
+interface Waiting {
+  resolve(response: ApiResponse): void;
+  reject(error: unknown): void;
+}
+
+/**
+ * Sends requests through a request thread once it has said it is ready, and on the page's own thread
+ * before that or after the thread has failed. A response on the page's thread waits behind every frame
+ * the page draws, once for its headers, again for its body and again for its end; from the request
+ * thread the whole answer comes as one message.
+ */
+export class ThreadedTransport {
+  private ready = false;
+  private failed = false;
+  private nextId = 1;
+  private readonly waiting = new Map<number, Waiting>();
+
+  constructor(
+    private readonly thread: RequestThread,
+    private readonly onPage: SendHttp = fetchOnPage,
+  ) {
+    thread.onmessage = ({ data }) => this.receive(data);
+    thread.onerror = () => this.fail();
+  }
+
+  /** Whether requests now go through the request thread. */
+  get threaded(): boolean {
+    return this.ready && !this.failed;
+  }
+
+  readonly send: SendHttp = (request, signal) => {
+    if (!this.threaded) return this.onPage(request, signal);
+    if (signal.aborted) return Promise.reject(signal.reason);
+    const id = this.nextId++;
+    return new Promise<ApiResponse>((resolve, reject) => {
+      const onAbort = () => {
+        this.waiting.delete(id);
+        this.thread.postMessage({ kind: "abort", id });
+        reject(signal.reason);
+      };
+      signal.addEventListener("abort", onAbort, { once: true });
+      const settled = (then: () => void) => {
+        signal.removeEventListener("abort", onAbort);
+        then();
+      };
+      this.waiting.set(id, {
+        resolve: (response) => settled(() => resolve(response)),
+        reject: (error) => settled(() => reject(error)),
+      });
+      this.thread.postMessage({ kind: "send", id, ...request });
+    });
+  };
+
+  private receive(message: FromRequestThread): void {
+    if (message.kind === "ready") {
+      this.ready = true;
+      return;
+    }
+    const waiting = this.waiting.get(message.id);
+    if (!waiting) return;
+    this.waiting.delete(message.id);
+    if (message.kind === "answered") {
+      waiting.resolve({
+        statusCode: message.status,
+        body: message.body,
+        headers: Object.fromEntries(message.headers),
+        reasonPhrase: message.statusText,
+      });
+    } else {
+      waiting.reject(rebuiltError(message.name, message.message));
+    }
+  }
+
+  /**
+   * The thread stopped: later requests go on the page's thread. Requests it held fail as a connection
+   * lost midway, since they may have reached the server.
+   */
+  private fail(): void {
+    this.failed = true;
+    const held = [...this.waiting.values()];
+    this.waiting.clear();
+    for (const waiting of held) waiting.reject(new TypeError("Failed to fetch"));
+  }
+}
+
+let shared: ThreadedTransport | null | undefined;
+
+function startRequestThread(): ThreadedTransport | null {
+  if (typeof Worker !== "function") return null;
+  try {
+    const worker = new Worker(new URL("./requestThread.ts", import.meta.url), {
+      type: "module",
+      name: "requests",
+    });
+    return new ThreadedTransport(worker as unknown as RequestThread);
+  } catch {
+    return null;
+  }
+}
+
+/** Sends one exchange the fastest way this page has; the request thread starts with the first one. */
+export const sendHttp: SendHttp = (request, signal) => {
+  if (shared === undefined) shared = startRequestThread();
+  return shared ? shared.send(request, signal) : fetchOnPage(request, signal);
+};
