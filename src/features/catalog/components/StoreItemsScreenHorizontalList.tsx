@@ -7,13 +7,17 @@ import styles from "./StoreItemsScreenHorizontalList.module.css";
 
 /**
  * The store's item categories as a strip of tiles; the tapped one is yellow with a white label.
- * Before the categories have arrived, the product's name glints in their place.
+ * Before the categories have arrived (and while `showTiles` is false), the product's name glints in
+ * their place.
  */
-export function StoreItemsScreenHorizontalList(props: { cubit: StoreItemCubit }): ReactNode {
-  const { cubit } = props;
+export function StoreItemsScreenHorizontalList(props: {
+  cubit: StoreItemCubit;
+  showTiles?: boolean;
+}): ReactNode {
+  const { cubit, showTiles = true } = props;
   const fills = cubit.isSelectedColorList;
   const labels = cubit.isSelectedTextColorList;
-  if (!fills) {
+  if (!fills || !showTiles) {
     return (
       <div className={cx(styles.storeCategories, styles.storeCategoriesPlaceholder)} aria-hidden="true">
         <span className={styles.storeCategoriesGlint}>Zorvia</span>

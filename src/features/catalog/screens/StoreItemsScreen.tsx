@@ -3,6 +3,7 @@ import { useCloseEntry } from "../../../core/navigation";
 import { provide, ScopeProvider, useHolderListener, useHolderState, useRead } from "../../../core/state";
 import { LoadFailedView, SnackBarDialog } from "../../../core/ui";
 import { cx } from "../../../core/ui/cx";
+import { useAfterFirstFrame } from "../../../core/ui/useAfterFirstFrame";
 import { useEndSentinel } from "../../../core/ui/useEndSentinel";
 import { DatabaseUserRepository } from "../../account";
 import { LazyPicture } from "../components/LazyPicture";
@@ -89,6 +90,10 @@ function StoreItemsScreenBody(props: { store: Store }): ReactNode {
   }, [cubit, end.setReported]);
 
   const noCategories = cubit.categories.length === 0 && !(state instanceof GetCategoriesFromApiLoadingState);
+  // The first item rows are drawn before the category tiles and their pictures: the tiles come in
+  // the frame after the first page has been drawn (or has ended empty or failed).
+  const firstItemsSettled = cubit.items.length > 0 || (cubit.categoryId !== -1 && !cubit.isLinearLoading);
+  const tilesShown = useAfterFirstFrame(firstItemsSettled);
   return (
     <main className={backBarScreenStyles.backBarScreen} data-testid="store-page" data-store-id={store.id}>
       <header className={backBarScreenStyles.backBarScreenBar}>
@@ -122,7 +127,7 @@ function StoreItemsScreenBody(props: { store: Store }): ReactNode {
           <p className={styles.storePageEmpty}>{t.emptyList}</p>
         ) : (
           <>
-            <StoreItemsScreenHorizontalList cubit={cubit} />
+            <StoreItemsScreenHorizontalList cubit={cubit} showTiles={tilesShown} />
             <div className={styles.storePageGap} />
             <ListOfItem cubit={cubit} storeId={store.id} onAllDrawn={onAllDrawn} />
             {cubit.isLinearLoading && cubit.items.length > 0 && (
