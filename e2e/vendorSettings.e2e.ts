@@ -42,6 +42,7 @@ const texts = {
     signOut: "Sign Out",
     pm: "PM",
     am: "AM",
+    later: "Later",
     back: "Back",
     helpCenter: "chat with help center",
   },
@@ -68,6 +69,7 @@ const texts = {
     signOut: "تسجيل الخروج",
     pm: "م",
     am: "ص",
+    later: "أبعد",
     back: "رجوع",
     helpCenter: "الدردشة مع مركز المساعدة",
   },
@@ -121,20 +123,6 @@ async function strip(page: Page, text: string): Promise<void> {
   await page.getByRole("status").filter({ hasText: text }).waitFor({ timeout: 10_000 });
 }
 
-/** The clock in the branch's (and the phone's) time zone. */
-function ammanTime(): { hour: number; minute: number } {
-  const [hour, minute] = new Intl.DateTimeFormat("en-GB", {
-    timeZone: "Asia/Amman",
-    hour: "2-digit",
-    minute: "2-digit",
-    hourCycle: "h23",
-  })
-    .format(new Date())
-    .split(":")
-    .map(Number);
-  return { hour, minute };
-}
-
 /** Chooses an hour in the open time picker (12-hour clock, as the phone writes times). */
 async function pickHour(page: Page, locale: AppLocale, hour: number): Promise<void> {
   const picker = page.locator('[data-entry="time_picker"]');
@@ -144,6 +132,20 @@ async function pickHour(page: Page, locale: AppLocale, hour: number): Promise<vo
     .getByRole("group")
     .getByRole("button", { name: String(twelve), exact: true })
     .tap();
+}
+
+/** Picks a time in the open time picker: its hour, then the five minutes at or below, then minute steps. */
+async function pickTime(page: Page, locale: AppLocale, hour: number, minute: number): Promise<void> {
+  await pickHour(page, locale, hour);
+  const picker = page.locator('[data-entry="time_picker"]');
+  const five = minute - (minute % 5);
+  await picker
+    .getByRole("group")
+    .getByRole("button", { name: String(five).padStart(2, "0"), exact: true })
+    .tap();
+  for (let step = 0; step < minute % 5; step++) {
+    await picker.getByRole("button", { name: texts[locale].later, exact: true }).tap();
+  }
 }
 
 async function resetBranch(): Promise<void> {
@@ -169,13 +171,15 @@ describeInEachLanguage("the vendor's branch settings in %s", (locale) => {
     await goOff.getByRole("button", { name: t.save, exact: true }).tap();
     await strip(page, "Choose the time");
 
-    const now = ammanTime();
+    // From midnight to 23:59: the service's clock (Amman time) is inside the window at any hour of
+    // the day but its last minute.
     await goOff.getByRole("button", { name: t.from, exact: true }).tap();
     await page.locator('[data-entry="time_picker"]').waitFor();
     await screenshot(page, "vendor-time-picker");
+    await pickTime(page, locale, 0, 0);
     await page.getByRole("button", { name: t.ok, exact: true }).tap();
     await goOff.getByRole("button", { name: t.to, exact: true }).tap();
-    await pickHour(page, locale, Math.min(now.hour + 1, 23));
+    await pickTime(page, locale, 23, 59);
     await screenshot(page, "vendor-time-picker-minutes");
     await page.getByRole("button", { name: t.ok, exact: true }).tap();
     await screenshot(page, "vendor-go-off-window");
