@@ -39,6 +39,27 @@ function contentSecurityPolicyPlugin(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * The bottom-sheet library does not hand its `modal` setting on to the dialog it is built on, so a
+ * sheet drawn with `modal={false}` (the item's sheet) was still a modal dialog: the rest of its screen,
+ * the back button included, was hidden from screen readers (aria-hidden) and the focus was trapped in
+ * the sheet. This hands the setting on, and stops the build when the library's code has changed.
+ */
+function bottomSheetModalPlugin(): Plugin {
+  const dialogRoot = "createElement(DialogPrimitive.Root, {\n        defaultOpen: defaultOpen,";
+  return {
+    name: "zorvia-bottom-sheet-modal",
+    enforce: "pre",
+    transform(code, id) {
+      if (!/[\\/]vaul[\\/]dist[\\/]index\.mjs$/.test(id.split("?")[0])) return null;
+      if (!code.includes(dialogRoot)) {
+        this.error("The bottom-sheet library no longer opens its dialog as expected.");
+      }
+      return code.replace(dialogRoot, `${dialogRoot}\n        modal: modal,`);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   const services = env.VITE_SERVICES;
@@ -48,7 +69,9 @@ export default defineConfig(({ mode }) => {
     );
   }
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(env)],
+    plugins: [react(), contentSecurityPolicyPlugin(env), bottomSheetModalPlugin()],
+    // Served from its own files in the dev server too, so that the plugin above reaches it.
+    optimizeDeps: { exclude: ["vaul"], include: ["vaul > @radix-ui/react-dialog"] },
     base: "./",
     css: { modules: { generateScopedName: scopedClassName } },
     build: {

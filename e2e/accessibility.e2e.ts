@@ -21,8 +21,8 @@ const OTP = '[data-entry="otp_screen"]';
 const AMMAN = { latitude: 31.97, longitude: 35.91 };
 
 const texts = {
-  "en-US": { login: "Login / Create Account", account: "Account" },
-  ar: { login: "تسجيل الدخول / إنشاء حساب", account: "الحساب" },
+  "en-US": { login: "Login / Create Account", account: "Account", back: "Back" },
+  ar: { login: "تسجيل الدخول / إنشاء حساب", account: "الحساب", back: "رجوع" },
 } as const;
 
 const restaurants = (locale: AppLocale) => {
@@ -77,6 +77,11 @@ const screens: [string, (locale: AppLocale) => Promise<Page>][] = [
       const page = await storePage(locale);
       await page.locator(part("storeItemRow")).first().tap();
       await page.locator('[data-testid="item-sheet"]').waitFor({ timeout: 10_000 });
+      // The sheet leaves the rest of its screen to screen readers: its back button is still there.
+      await page
+        .locator('[data-entry="item_screen"]')
+        .getByRole("button", { name: texts[locale].back, exact: true })
+        .waitFor({ timeout: 5_000 });
       return page;
     },
   ],
