@@ -1,4 +1,5 @@
 import type { FromRequestThread, MessageEnd, ToRequestThread } from "./fetchMessages";
+import { fetchWhole } from "./fetchWhole";
 
 /**
  * Runs on the request thread: each request the page sends is fetched here and answered with its status,
@@ -21,23 +22,9 @@ export function answerRequests(
     inFlight.set(id, controller);
     void (async () => {
       try {
-        const response = await fetchFn(message.url, {
-          method: message.method,
-          headers: message.headers,
-          body: message.body,
-          signal: controller.signal,
-          cache: "no-store",
-        });
-        const body = await response.text();
+        const answer = await fetchWhole(message, controller.signal, fetchFn);
         if (!inFlight.has(id)) return;
-        end.postMessage({
-          kind: "answered",
-          id,
-          status: response.status,
-          statusText: response.statusText,
-          headers: [...response.headers],
-          body,
-        });
+        end.postMessage({ kind: "answered", id, ...answer });
       } catch (error) {
         if (!inFlight.has(id)) return;
         const { name, message: text } = error instanceof Error ? error : new Error(String(error));

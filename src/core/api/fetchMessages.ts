@@ -8,6 +8,14 @@ export interface HttpRequest {
   body?: string;
 }
 
+/** A whole answer: its status, status text, headers in order and body text. */
+export interface HttpAnswer {
+  status: number;
+  statusText: string;
+  headers: [string, string][];
+  body: string;
+}
+
 export type ToRequestThread =
   | ({ kind: "send"; id: number } & HttpRequest)
   /** The page no longer waits for the answer (its attempt timed out). */
@@ -16,14 +24,7 @@ export type ToRequestThread =
 export type FromRequestThread =
   /** The thread has started and takes requests. */
   | { kind: "ready" }
-  | {
-      kind: "answered";
-      id: number;
-      status: number;
-      statusText: string;
-      headers: [string, string][];
-      body: string;
-    }
+  | ({ kind: "answered"; id: number } & HttpAnswer)
   /** The exchange failed before a whole answer came: the error's kind and text, as thrown there. */
   | { kind: "failed"; id: number; name: string; message: string };
 

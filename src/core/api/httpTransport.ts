@@ -1,5 +1,12 @@
 import type { ApiResponse } from "./ApiResponse";
-import type { FromRequestThread, HttpRequest, MessageEnd, ToRequestThread } from "./fetchMessages";
+import type {
+  FromRequestThread,
+  HttpAnswer,
+  HttpRequest,
+  MessageEnd,
+  ToRequestThread,
+} from "./fetchMessages";
+import { fetchWhole } from "./fetchWhole";
 
 /** One exchange; `signal` aborting drops it and rejects with the signal's reason. */
 export type SendHttp = (request: HttpRequest, signal: AbortSignal) => Promise<ApiResponse>;
@@ -9,23 +16,19 @@ export interface RequestThread extends MessageEnd<FromRequestThread, ToRequestTh
   onerror: ((event: unknown) => void) | null;
 }
 
-/** Fetches on the page's own thread. */
-export const fetchOnPage: SendHttp = async (request, signal) => {
-  const response = await fetch(request.url, {
-    method: request.method,
-    headers: request.headers,
-    body: request.body,
-    signal,
-    cache: "no-store",
-  });
-  const body = await response.text();
+/** The REST client's form of an answer. */
+function apiResponseOf(answer: HttpAnswer): ApiResponse {
   return {
-    statusCode: response.status,
-    body,
-    headers: Object.fromEntries(response.headers),
-    reasonPhrase: response.statusText,
+    statusCode: answer.status,
+    body: answer.body,
+    headers: Object.fromEntries(answer.headers),
+    reasonPhrase: answer.statusText,
   };
-};
+}
+
+/** Fetches on the page's own thread. */
+export const fetchOnPage: SendHttp = async (request, signal) =>
+  apiResponseOf(await fetchWhole(request, signal));
 
 /** The error the request thread reported, as the page's own fetch would have thrown it. */
 function rebuiltError(name: string, message: string): Error {
@@ -97,12 +100,7 @@ export class ThreadedTransport {
     if (!waiting) return;
     this.waiting.delete(message.id);
     if (message.kind === "answered") {
-      waiting.resolve({
-        statusCode: message.status,
-        body: message.body,
-        headers: Object.fromEntries(message.headers),
-        reasonPhrase: message.statusText,
-      });
+      waiting.resolve(apiResponseOf(message));
     } else {
       waiting.reject(rebuiltError(message.name, message.message));
     }

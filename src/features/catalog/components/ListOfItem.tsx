@@ -37,8 +37,7 @@ export function ListOfItem(props: {
     if (allDrawn) onAllDrawn?.();
   }, [allDrawn, cubit.items, onAllDrawn]);
   if (cubit.items.length === 0) {
-    // Before the categories have arrived, the first page is on its way as well.
-    if (cubit.isLinearLoading || cubit.categoryId === -1) {
+    if (cubit.awaitingFirstItems) {
       return (
         <div className={storeItemsScreenStyles.storePageCentred}>
           <CircularProgress color={BRAND_YELLOW} label={t.loading} />

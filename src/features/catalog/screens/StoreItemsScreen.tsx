@@ -92,8 +92,7 @@ function StoreItemsScreenBody(props: { store: Store }): ReactNode {
   const noCategories = cubit.categories.length === 0 && !(state instanceof GetCategoriesFromApiLoadingState);
   // The first item rows are drawn before the category tiles and their pictures: the tiles come in
   // the frame after the first page has been drawn (or has ended empty or failed).
-  const firstItemsSettled = cubit.items.length > 0 || (cubit.categoryId !== -1 && !cubit.isLinearLoading);
-  const tilesShown = useAfterFirstFrame(firstItemsSettled);
+  const tilesShown = useAfterFirstFrame(!cubit.awaitingFirstItems);
   return (
     <main className={backBarScreenStyles.backBarScreen} data-testid="store-page" data-store-id={store.id}>
       <header className={backBarScreenStyles.backBarScreenBar}>

@@ -88,6 +88,11 @@ export class StoreItemCubit extends Cubit<StoreItemState> {
     if (this.store) void this.getCategoriesFromApi();
   }
 
+  /** No item is shown yet and the first page is still to come: its request, or the categories', is on its way. */
+  get awaitingFirstItems(): boolean {
+    return this.items.length === 0 && (this.isLinearLoading || this.categoryId === -1);
+  }
+
   async getCategoriesFromApi(): Promise<void> {
     const store = this.store;
     if (!store) return;
