@@ -89,14 +89,14 @@ function loggableQuery(params: QueryParams): string {
 
 async function attemptOnce(method: Method, url: string, body: string | undefined): Promise<ApiResponse> {
   const timeoutMs = attemptTimeoutMs();
-  const timeout = new ApiTimeoutError(timeoutMs);
   const controller = new AbortController();
-  // Aborting drops the late response of a timed-out attempt.
-  const timer = setTimeout(() => controller.abort(timeout), timeoutMs);
+  // Aborting drops the late response of a timed-out attempt. The error is made only then: making one
+  // records a stack, which every request would pay for on the way out.
+  const timer = setTimeout(() => controller.abort(new ApiTimeoutError(timeoutMs)), timeoutMs);
   try {
     return await sendHttp({ method, url, headers: [...AppConstants.apiHeaders], body }, controller.signal);
   } catch (error) {
-    throw controller.signal.aborted ? timeout : error;
+    throw controller.signal.aborted ? controller.signal.reason : error;
   } finally {
     clearTimeout(timer);
   }

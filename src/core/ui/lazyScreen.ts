@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, lazy, type ReactNode, useState } from "react";
+import { whenIdle } from "./whenIdle";
 
 /** A screen whose code loads on first use, or ahead of it through `fetchWhenIdle`. */
 export interface LazyScreen<P extends object> {
@@ -42,14 +43,6 @@ export function lazyScreen<P extends object>(
     return createElement(component, props);
   };
   Screen.fetch = () => loadOnce().then(() => undefined);
-  Screen.fetchWhenIdle = () => {
-    const run = () => void loadOnce().catch(() => {});
-    if (typeof window.requestIdleCallback !== "function") {
-      const timer = setTimeout(run, 200);
-      return () => clearTimeout(timer);
-    }
-    const idle = window.requestIdleCallback(run);
-    return () => window.cancelIdleCallback(idle);
-  };
+  Screen.fetchWhenIdle = () => whenIdle(() => void loadOnce().catch(() => {}));
   return Screen;
 }
