@@ -51,4 +51,36 @@ describe("lazyScreen", () => {
     expect(screen.getByText("hello Rana")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  describe("readying a screen fetched ahead", () => {
+    afterEach(() => vi.useRealTimers());
+
+    it("runs the module's preparation while idle after a fetch ahead, and not on a plain fetch", async () => {
+      vi.useFakeTimers();
+      const prepareAhead = vi.fn();
+      const fetched = lazyScreen(async () => ({ default: Greeting, prepareAhead }));
+      await fetched.fetch();
+      await vi.runAllTimersAsync();
+      expect(prepareAhead).not.toHaveBeenCalled();
+
+      const ahead = lazyScreen(async () => ({ default: Greeting, prepareAhead }));
+      ahead.fetchWhenIdle();
+      // The page's idle time starts the fetch; another idle turn runs the preparation.
+      await vi.advanceTimersByTimeAsync(200);
+      expect(prepareAhead).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(prepareAhead).toHaveBeenCalledTimes(1);
+    });
+
+    it("neither fetches nor readies anything once called off", async () => {
+      vi.useFakeTimers();
+      const prepareAhead = vi.fn();
+      const load = vi.fn(async () => ({ default: Greeting, prepareAhead }));
+      const cancel = lazyScreen(load).fetchWhenIdle();
+      cancel();
+      await vi.runAllTimersAsync();
+      expect(load).not.toHaveBeenCalled();
+      expect(prepareAhead).not.toHaveBeenCalled();
+    });
+  });
 });

@@ -10,16 +10,21 @@ export interface LazyScreen<P extends object> {
   fetch(): Promise<void>;
 }
 
+/** A screen's module: the screen, and what to ready for its first drawing when fetched ahead. */
+export interface ScreenModule<P extends object> {
+  default: ComponentType<P>;
+  /** Run while the page is idle after the code has been fetched ahead of use. */
+  prepareAhead?: () => void;
+}
+
 /**
  * Like `React.lazy`, except that once the code has arrived the screen is drawn at once: a lazy
  * component suspends on its first drawing even when its module is already loaded, and React holds a
  * suspended screen back for a while before it shows it, so a tap would wait for nothing.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
-): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  let loading: Promise<ScreenModule<P>> | undefined;
   const loadOnce = () => {
     loading ??= load().then(
       (module) => {
@@ -43,6 +48,14 @@ export function lazyScreen<P extends object>(
     return createElement(component, props);
   };
   Screen.fetch = () => loadOnce().then(() => undefined);
-  Screen.fetchWhenIdle = () => whenIdle(() => void loadOnce().catch(() => {}));
+  Screen.fetchWhenIdle = () =>
+    whenIdle(() => {
+      loadOnce().then(
+        (module) => {
+          if (module.prepareAhead) whenIdle(module.prepareAhead);
+        },
+        () => {},
+      );
+    });
   return Screen;
 }

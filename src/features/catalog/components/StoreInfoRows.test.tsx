@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, render } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { LanguageCode } from "../../../core/i18n";
 import { installTestLocale } from "../../../core/i18n/testing";
 import { Store } from "../models/Store";
-import { ItemViewBottomRow } from "./ItemViewBottomRow";
+import { ItemViewBottomRow, prepareRatingStar } from "./ItemViewBottomRow";
 import { ItemViewMiddleRow } from "./ItemViewMiddleRow";
 
 afterEach(cleanup);
@@ -47,5 +47,31 @@ describe("a store's rating, its count and free delivery", () => {
     ["en", { rating: Number.POSITIVE_INFINITY, count: Number.NaN }, "⭐ 0.0 (0)"],
   ])("in %s", async (language, fields, text) => {
     expect(await textOf(language, <ItemViewBottomRow store={store(fields)} />)).toBe(text);
+  });
+});
+
+describe("readying the rating's star ahead", () => {
+  it("lays one unseen star out in the rows' style for a frame, then leaves nothing behind", () => {
+    vi.useFakeTimers();
+    try {
+      const drawnNow = () =>
+        [...document.body.querySelectorAll("div")].filter((d) => d.textContent === "⭐ ");
+      prepareRatingStar();
+      const [probe, ...more] = drawnNow();
+      expect(more).toEqual([]);
+      expect(probe.getAttribute("aria-hidden")).toBe("true");
+      expect(probe.style.visibility).toBe("hidden");
+      expect(probe.className).toBe(
+        render(<ItemViewBottomRow store={store({})} />).container.firstElementChild?.className,
+      );
+      cleanup();
+      vi.runAllTimers();
+      expect(drawnNow()).toEqual([]);
+      // Once is enough for the page's life.
+      prepareRatingStar();
+      expect(drawnNow()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -7,6 +7,7 @@ import { useEndSentinel } from "../../../core/ui/useEndSentinel";
 import { DatabaseUserRepository } from "../../account";
 import { CuisinesContent } from "../components/CuisinesContent";
 import { FilterBottomSheetContent } from "../components/FilterBottomSheetContent";
+import { prepareRatingStar } from "../components/ItemViewBottomRow";
 import { BackArrowIcon } from "../components/StoreIcons";
 import { StoreScreenCarousel, useClassificationSlides } from "../components/StoreScreenCarousel";
 import { StoreScreenLoading } from "../components/StoreScreenLoading";
@@ -220,3 +221,8 @@ export function StoreScreenContent(
 }
 
 export default StoreScreen;
+
+/** Readies, while Home is idle, what the list's first rows would otherwise pay for. */
+export function prepareAhead(): void {
+  prepareRatingStar();
+}
