@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import { relative } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { EAGER_COMPILE_PRAGMA, eagerlyCompiledChunks } from "./scripts/compileHints.ts";
 import { bottomSheetStyleHash, contentSecurityPolicy } from "./scripts/contentSecurityPolicy.ts";
 import { SERVICE_IMPLEMENTATIONS } from "./src/platform/services.ts";
 
@@ -60,6 +61,38 @@ function bottomSheetModalPlugin(): Plugin {
   };
 }
 
+/** Marks the browsing screens' chunks to be compiled whole when they load (see compileHints.ts). */
+function eagerCompilePlugin(): Plugin {
+  let eagerChunks = new Set<string>();
+  return {
+    name: "zorvia-eager-compile",
+    apply: "build",
+    enforce: "post",
+    generateBundle: {
+      // After the build's own last touches (its map of preloaded files goes first in a chunk).
+      order: "post",
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).flatMap((output) => (output.type === "chunk" ? [output] : []));
+        const eager = eagerlyCompiledChunks(chunks);
+        for (const chunk of chunks) {
+          if (eager.has(chunk.fileName)) chunk.code = EAGER_COMPILE_PRAGMA + chunk.code;
+        }
+        eagerChunks = eager;
+      },
+    },
+    // The browser reads the pragma only at the very start of a file: a later step of the build that
+    // put code before it would silently undo it.
+    writeBundle(_options, bundle) {
+      for (const name of eagerChunks) {
+        const output = bundle[name];
+        if (output?.type === "chunk" && !output.code.startsWith(EAGER_COMPILE_PRAGMA)) {
+          this.error(`${name} no longer starts with its compile pragma.`);
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   const services = env.VITE_SERVICES;
@@ -69,7 +102,7 @@ export default defineConfig(({ mode }) => {
     );
   }
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(env), bottomSheetModalPlugin()],
+    plugins: [react(), contentSecurityPolicyPlugin(env), bottomSheetModalPlugin(), eagerCompilePlugin()],
     // Served from its own files in the dev server too, so that the plugin above reaches it.
     optimizeDeps: { exclude: ["vaul"], include: ["vaul > @radix-ui/react-dialog"] },
     base: "./",
