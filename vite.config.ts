@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import { relative } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig, loadEnv, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin, type Rollup } from "vite";
 import { EAGER_COMPILE_PRAGMA, eagerlyCompiledChunks } from "./scripts/compileHints.ts";
 import { bottomSheetStyleHash, contentSecurityPolicy } from "./scripts/contentSecurityPolicy.ts";
 import { SERVICE_IMPLEMENTATIONS } from "./src/platform/services.ts";
@@ -63,7 +63,8 @@ function bottomSheetModalPlugin(): Plugin {
 
 /** Marks the browsing screens' chunks to be compiled whole when they load (see compileHints.ts). */
 function eagerCompilePlugin(): Plugin {
-  let eagerChunks = new Set<string>();
+  const chunksOf = (bundle: Rollup.OutputBundle) =>
+    Object.values(bundle).flatMap((output) => (output.type === "chunk" ? [output] : []));
   return {
     name: "zorvia-eager-compile",
     apply: "build",
@@ -72,21 +73,21 @@ function eagerCompilePlugin(): Plugin {
       // After the build's own last touches (its map of preloaded files goes first in a chunk).
       order: "post",
       handler(_options, bundle) {
-        const chunks = Object.values(bundle).flatMap((output) => (output.type === "chunk" ? [output] : []));
+        const chunks = chunksOf(bundle);
         const eager = eagerlyCompiledChunks(chunks);
         for (const chunk of chunks) {
           if (eager.has(chunk.fileName)) chunk.code = EAGER_COMPILE_PRAGMA + chunk.code;
         }
-        eagerChunks = eager;
       },
     },
     // The browser reads the pragma only at the very start of a file: a later step of the build that
     // put code before it would silently undo it.
     writeBundle(_options, bundle) {
-      for (const name of eagerChunks) {
-        const output = bundle[name];
-        if (output?.type === "chunk" && !output.code.startsWith(EAGER_COMPILE_PRAGMA)) {
-          this.error(`${name} no longer starts with its compile pragma.`);
+      const chunks = chunksOf(bundle);
+      const eager = eagerlyCompiledChunks(chunks);
+      for (const chunk of chunks) {
+        if (eager.has(chunk.fileName) && !chunk.code.startsWith(EAGER_COMPILE_PRAGMA)) {
+          this.error(`${chunk.fileName} no longer starts with its compile pragma.`);
         }
       }
     },

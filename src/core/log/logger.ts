@@ -1,3 +1,4 @@
+import { whenIdle } from "../ui/whenIdle";
 import { redactText, redactValue } from "./redact";
 
 type Level = "debug" | "info" | "warn" | "error";
@@ -7,12 +8,6 @@ export interface LogSink {
 }
 
 type ConsoleLike = Pick<Console, "log" | "info" | "warn" | "error">;
-
-/** Runs `flush` once the page has nothing more pressing to do. */
-function whenIdle(flush: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(flush, { timeout: 1000 });
-  else setTimeout(flush, 50);
-}
 
 /**
  * A sink that writes debug and info lines to the console once the page is idle: a console call
@@ -40,7 +35,9 @@ export function deferredConsoleSink(target: ConsoleLike, schedule: (flush: () =>
   };
 }
 
-const consoleSink: LogSink = deferredConsoleSink(console, whenIdle);
+const consoleSink: LogSink = deferredConsoleSink(console, (flush) => {
+  whenIdle(flush, { withinMs: 1000, fallbackMs: 50 });
+});
 
 let sink: LogSink = consoleSink;
 

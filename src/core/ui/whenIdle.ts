@@ -1,12 +1,18 @@
 /**
- * Runs `run` once the page has nothing more pressing to do (after a short wait where the browser
- * cannot tell); answers how to call that off.
+ * Runs `run` once the page has nothing more pressing to do, and at the latest after `withinMs` when
+ * given; where the browser cannot tell, after `fallbackMs`. Answers how to call that off.
  */
-export function whenIdle(run: () => void): () => void {
-  if (typeof window.requestIdleCallback !== "function") {
-    const timer = setTimeout(run, 200);
+export function whenIdle(
+  run: () => void,
+  options: { withinMs?: number; fallbackMs?: number } = {},
+): () => void {
+  if (typeof requestIdleCallback !== "function") {
+    const timer = setTimeout(run, options.fallbackMs ?? 200);
     return () => clearTimeout(timer);
   }
-  const idle = window.requestIdleCallback(run);
-  return () => window.cancelIdleCallback(idle);
+  const idle = requestIdleCallback(
+    run,
+    options.withinMs === undefined ? undefined : { timeout: options.withinMs },
+  );
+  return () => cancelIdleCallback(idle);
 }

@@ -141,3 +141,11 @@ function StoreItemsScreenBody(props: { store: Store }): ReactNode {
 }
 
 export default StoreItemsScreen;
+
+/**
+ * The page's loading text is drawn in a face no earlier screen uses: fetched ahead, while the list
+ * is idle, so that the page is not laid out again when the face arrives.
+ */
+export function prepareAhead(): void {
+  void document.fonts?.load("700 40px Tajawal").catch(() => {});
+}
