@@ -9,6 +9,7 @@ import { ApiTimeoutError } from "./ApiTimeoutError";
 import { AppConstants } from "./AppConstants";
 import { configureApi, resetApiConfig } from "./apiConfig";
 import { RestApiServices } from "./RestApiServices";
+import { WARMED_KEEP_MS } from "./warmedRequests";
 
 let app: DevServer;
 let base: string;
@@ -284,5 +285,66 @@ describe("log lines", () => {
     await RestApiServices.put("/dev/fault/status/200", { requestBody: "{}" });
     await RestApiServices.delete("/dev/fault/status/200", { id: "4" });
     expect(written).toEqual([]);
+  });
+});
+
+describe("a GET asked for ahead", () => {
+  const PATH = "/dev/fault/status/200";
+
+  it("answers the get that follows, which sends nothing, once only", async () => {
+    const ahead = RestApiServices.warm(PATH, { queryParams: { a: "1" }, addLangCode: true });
+    RestApiServices.warm(PATH, { queryParams: { a: "1" }, addLangCode: true });
+    const taken = RestApiServices.get(PATH, { queryParams: { a: "1" }, addLangCode: true });
+    expect(await taken).toBe(await ahead);
+    expect(received(PATH)).toHaveLength(1);
+    await RestApiServices.get(PATH, { queryParams: { a: "1" }, addLangCode: true });
+    expect(received(PATH)).toHaveLength(2);
+  });
+
+  // Each case asks for its own address ahead: what one case leaves waiting must not answer another.
+  it.each<{ name: string; change?: () => void; query?: QueryParams; addLangCode: boolean }>([
+    { name: "another query", query: { a: "2" }, addLangCode: true },
+    { name: "no language", addLangCode: false },
+    { name: "the language changed", change: () => (language = "ar"), addLangCode: true },
+    {
+      name: "signed in since",
+      change: () => AppConstants.setApiToken(app.ctx.issueToken(12)),
+      addLangCode: true,
+    },
+  ])("is not taken by a get with $name", async ({ name, change, query, addLangCode }) => {
+    await RestApiServices.warm(PATH, { queryParams: { name, a: "1" }, addLangCode: true });
+    change?.();
+    await RestApiServices.get(PATH, { queryParams: { name, a: "1", ...query }, addLangCode });
+    expect(received(PATH)).toHaveLength(2);
+  });
+
+  it("that failed is not kept: the get sends its own", async () => {
+    const flaky = "/dev/fault/flaky/warmed";
+    const options = { queryParams: { failures: "4" } };
+    await expect(RestApiServices.warm(flaky, options)).rejects.toBeInstanceOf(TypeError);
+    const response = await RestApiServices.get(flaky, options);
+    expect(JSON.parse(response.body)).toMatchObject({ attempt: 5 });
+  });
+
+  it.each([
+    [503, 2],
+    [204, 1],
+  ])("answered %i is kept only when successful", async (status, sent) => {
+    const path = `/dev/fault/status/${status}`;
+    await RestApiServices.warm(path);
+    expect((await RestApiServices.get(path)).statusCode).toBe(status);
+    expect(received(path)).toHaveLength(sent);
+  });
+
+  it("is forgotten when no get comes within its time", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      await RestApiServices.warm(PATH);
+      vi.advanceTimersByTime(WARMED_KEEP_MS);
+      await RestApiServices.get(PATH);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(received(PATH)).toHaveLength(2);
   });
 });

@@ -7,6 +7,7 @@ import { AppConstants } from "./AppConstants";
 import { apiBaseUrl, apiClock, apiRandom, attemptTimeoutMs } from "./apiConfig";
 import { classifyTransportFailure, type TransportFailureKind } from "./classifyTransportFailure";
 import { sendHttp } from "./httpTransport";
+import { takeWarmed, warmRequest } from "./warmedRequests";
 
 export interface GetOptions {
   queryParams?: QueryParams;
@@ -113,16 +114,36 @@ async function send(method: Method, url: string, body: string | undefined): Prom
   }
 }
 
+/** What tells two GETs apart: the address and the headers they are sent with. */
+function getKey(url: string): string {
+  return `GET ${url}\n${JSON.stringify([...AppConstants.apiHeaders])}`;
+}
+
+function getUrl(path: string, options: GetOptions): string {
+  return address(path, withLangCode(options.queryParams ?? {}, options.addLangCode ?? false));
+}
+
 /**
  * The one REST client. Every status is returned as it came; only transport failures are retried, and a
  * call fails with the last of them.
  */
 export const RestApiServices = {
   async get(path: string, options: GetOptions = {}): Promise<ApiResponse> {
-    const url = address(path, withLangCode(options.queryParams ?? {}, options.addLangCode ?? false));
+    const url = getUrl(path, options);
     logger.info(`THe url is ${redactUrl(url)}`);
     logger.info(`THe url is Header ${loggableHeaders()}`);
-    return send("GET", url, undefined);
+    return takeWarmed(getKey(url)) ?? send("GET", url, undefined);
+  },
+
+  /**
+   * Sends the GET that `get(path, options)` would send, now, for a `get` that is about to come (the
+   * next screen's first loads while a finger is on what opens it). That `get`, if it comes within a
+   * couple of seconds and nothing it is sent with has changed, takes this answer instead of asking
+   * again; a second `get` asks again.
+   */
+  warm(path: string, options: GetOptions = {}): Promise<ApiResponse> {
+    const url = getUrl(path, options);
+    return warmRequest(getKey(url), () => send("GET", url, undefined));
   },
 
   async post(path: string, options: PostOptions = {}): Promise<ApiResponse> {

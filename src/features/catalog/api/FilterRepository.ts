@@ -1,4 +1,4 @@
-import { ApiPath, type QueryParams, RestApiServices } from "../../../core/api";
+import { ApiPath, type GetOptions, type QueryParams, RestApiServices } from "../../../core/api";
 import { logger } from "../../../core/log/logger";
 import { CuisinesModel } from "../models/CuisinesModel";
 import { Store } from "../models/Store";
@@ -19,6 +19,18 @@ export function filterQuery(page: number, { catId, cuisinesId, sortBy }: StoreFi
   return query;
 }
 
+function filterRequest(
+  classId: number,
+  page: number,
+  userId: number,
+  filters: StoreFilters,
+): [string, GetOptions] {
+  return [
+    ApiPath.getAllStoresHavingSpecialOffer(userId, classId),
+    { queryParams: filterQuery(page, filters), addLangCode: true },
+  ];
+}
+
 /** The filtered, sorted and paged store lists, and the cuisines. Holds no state. */
 export class FilterRepository {
   async getFilterData(
@@ -27,15 +39,17 @@ export class FilterRepository {
     userId: number,
     filters: StoreFilters = {},
   ): Promise<Store[]> {
-    const queryParams = filterQuery(page, filters);
-    logger.info("the query i send it in filter api ", queryParams);
-    const response = await RestApiServices.get(ApiPath.getAllStoresHavingSpecialOffer(userId, classId), {
-      queryParams,
-      addLangCode: true,
-    });
+    const request = filterRequest(classId, page, userId, filters);
+    logger.info("the query i send it in filter api ", request[1].queryParams);
+    const response = await RestApiServices.get(...request);
     logger.debug(`the res from search Api ${response.statusCode}`);
     if (response.statusCode !== 200) throw new Error(`THe error in filter api ${response.body}`);
     return Store.listFromJson(JSON.parse(response.body));
+  }
+
+  /** Asks ahead for the first page of a classification's stores with no filter in force. */
+  async warmFirstPage(classId: number, userId: number): Promise<void> {
+    await RestApiServices.warm(...filterRequest(classId, 1, userId, {})).catch(() => undefined);
   }
 
   async getCuisines(): Promise<CuisinesModel> {

@@ -1,18 +1,54 @@
-import { RestApiServices } from "../../../core/api";
+import { type GetOptions, RestApiServices } from "../../../core/api";
 import { logger } from "../../../core/log/logger";
 import { Item } from "../models/Item";
 import { StoreCategoryModel } from "../models/StoreCategoryModel";
 
+const categoriesRequest = (storeId: number): [string, GetOptions] => [
+  "/api/categorybyStore",
+  { queryParams: { store_id: String(storeId) }, addLangCode: true },
+];
+
+const itemsRequest = (
+  userId: number,
+  storeId: number,
+  categoryId: number,
+  page: number,
+): [string, GetOptions] => [
+  "/api/getItemsByCategory",
+  {
+    queryParams: {
+      user_id: String(userId),
+      branch_id: String(storeId),
+      category_id: String(categoryId),
+      page: String(page),
+    },
+    addLangCode: true,
+  },
+];
+
 /** The REST calls of a store's page: its item categories and one page of a category's items. */
 export class StoreItemsScreenRepository {
   async getCategoriesList(storeId: number): Promise<StoreCategoryModel[]> {
-    const response = await RestApiServices.get("/api/categorybyStore", {
-      queryParams: { store_id: String(storeId) },
-      addLangCode: true,
-    });
+    const response = await RestApiServices.get(...categoriesRequest(storeId));
     logger.info(`the status of categorybyStore is ${response.statusCode}`);
     if (response.statusCode !== 200) throw new Error(`the error of res is ${response.body}`);
     return StoreCategoryModel.listFromJson(JSON.parse(response.body));
+  }
+
+  /**
+   * Asks ahead for what a store page's holder asks for first: the store's categories and then, once
+   * they have come, the first page of the first of them. Settles when that is done and never fails.
+   */
+  async warmFirstItems(userId: number, storeId: number): Promise<void> {
+    try {
+      const answer = await RestApiServices.warm(...categoriesRequest(storeId));
+      if (answer.statusCode !== 200) return;
+      // Unreadable categories fail here as they will in the holder, which then asks for no items.
+      const first = StoreCategoryModel.listFromJson(JSON.parse(answer.body))[0];
+      if (first) await RestApiServices.warm(...itemsRequest(userId, storeId, first.id, 1));
+    } catch {
+      // The holder asks again for whatever failed.
+    }
   }
 
   /** One page of a category; the server decides how many items a page holds. */
@@ -22,15 +58,7 @@ export class StoreItemsScreenRepository {
     categoryId: number,
     page: number,
   ): Promise<Item[]> {
-    const response = await RestApiServices.get("/api/getItemsByCategory", {
-      queryParams: {
-        user_id: String(userId),
-        branch_id: String(storeId),
-        category_id: String(categoryId),
-        page: String(page),
-      },
-      addLangCode: true,
-    });
+    const response = await RestApiServices.get(...itemsRequest(userId, storeId, categoryId, page));
     logger.info(`the status of getItemsByCategory is ${response.statusCode}`);
     if (response.statusCode !== 200) throw new Error(`the error of res is ${response.body}`);
     return Item.listFromJson(JSON.parse(response.body));

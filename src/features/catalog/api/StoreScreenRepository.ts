@@ -1,4 +1,4 @@
-import { ApiPath, RestApiServices } from "../../../core/api";
+import { ApiPath, type GetOptions, RestApiServices } from "../../../core/api";
 import { logger } from "../../../core/log/logger";
 import { CategoryListItem } from "../models/CategoryListItem";
 import { Store } from "../models/Store";
@@ -12,13 +12,26 @@ function parseCategoryListItems(text: string): CategoryListItem[] {
   return CategoryListItem.categoryListItemsFromJson(JSON.parse(text));
 }
 
+const allStoresRequest = (userId: number, classId: number): [string, GetOptions] => [
+  ApiPath.getStoresSortedByDistance(userId, classId),
+  { addLangCode: true },
+];
+
+const storesCategoriesRequest = (classId: number): [string, GetOptions] => [
+  "/api/GetMainBranchesCategoryData",
+  { queryParams: { class_id: String(classId) }, addLangCode: true },
+];
+
+const categoryListItemsRequest = (): [string, GetOptions] => [
+  ApiPath.getCategoryListItems(),
+  { addLangCode: true },
+];
+
 /** The REST calls of a classification's stores screen. Holds no state. */
 export const StoreScreenRepository = {
   /** The classification's whole store list, in the server's order. */
   async fetchAllStores(userId: number, classId: number): Promise<Store[]> {
-    const response = await RestApiServices.get(ApiPath.getStoresSortedByDistance(userId, classId), {
-      addLangCode: true,
-    });
+    const response = await RestApiServices.get(...allStoresRequest(userId, classId));
     logger.debug(`the status code of fetchAllStores ${response.statusCode}`);
     if (response.statusCode !== 200) {
       throw new Error(
@@ -30,10 +43,7 @@ export const StoreScreenRepository = {
 
   /** The store categories of a classification; undefined when the server does not give them. */
   async getAllStoresCategories(classId: number): Promise<StoresCategories | undefined> {
-    const response = await RestApiServices.get("/api/GetMainBranchesCategoryData", {
-      queryParams: { class_id: String(classId) },
-      addLangCode: true,
-    });
+    const response = await RestApiServices.get(...storesCategoriesRequest(classId));
     if (response.statusCode !== 200) {
       logger.warn(`the status code of get all Stories Categories ${response.statusCode}`);
       return undefined;
@@ -43,7 +53,23 @@ export const StoreScreenRepository = {
 
   /** The main branch categories; any status but 200 reads as an empty list. */
   async fetchCategoryListItems(): Promise<CategoryListItem[]> {
-    const response = await RestApiServices.get(ApiPath.getCategoryListItems(), { addLangCode: true });
+    const response = await RestApiServices.get(...categoryListItemsRequest());
     return parseCategoryListItems(response.statusCode === 200 ? response.body : "[]");
+  },
+
+  /**
+   * Asks ahead for what a classification's holder asks for first: the store categories and then, once
+   * they have come, the store list; and the main branch categories. Settles when all that is done
+   * and never fails: the holder asks again for whatever failed.
+   */
+  async warmClassification(userId: number, classId: number): Promise<void> {
+    await Promise.allSettled([
+      RestApiServices.warm(...storesCategoriesRequest(classId)).then((categories) =>
+        categories.statusCode === 200
+          ? RestApiServices.warm(...allStoresRequest(userId, classId))
+          : undefined,
+      ),
+      RestApiServices.warm(...categoryListItemsRequest()),
+    ]);
   },
 };

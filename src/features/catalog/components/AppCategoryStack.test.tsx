@@ -39,9 +39,10 @@ afterEach(cleanup);
 
 function renderRow(cubit: MainClassificationCubit) {
   const chosen = vi.fn();
+  const pressed = vi.fn();
   render(
     <ScopeProvider providers={[provide(MainClassificationCubit, () => cubit)]}>
-      <AppCategoryStack onClassificationChosen={chosen} />
+      <AppCategoryStack onClassificationChosen={chosen} onClassificationPressed={pressed} />
     </ScopeProvider>,
   );
   const tiles = () => screen.getAllByRole("button");
@@ -49,7 +50,7 @@ function renderRow(cubit: MainClassificationCubit) {
     tiles()
       .filter((t) => t.classList.contains(styles.classificationTileEntering))
       .map((t) => [t.dataset.tileIndex, t.style.animationDelay]);
-  return { chosen, tiles, entering };
+  return { chosen, pressed, tiles, entering };
 }
 
 describe("the classification row", () => {
@@ -83,5 +84,19 @@ describe("the classification row", () => {
     fireEvent.click(screen.getByText("Class 4"));
     expect(chosen).toHaveBeenCalledWith(4);
     expect(cubit.accentColor).toBe("0xffF7CF46");
+  });
+
+  it.each([
+    ["a finger", { pointerType: "touch", isPrimary: true, button: 0 }, [[2]]],
+    ["the main mouse button", { pointerType: "mouse", isPrimary: true, button: 0 }, [[2]]],
+    ["a second finger", { pointerType: "touch", isPrimary: false, button: 0 }, []],
+    ["the other mouse button", { pointerType: "mouse", isPrimary: true, button: 2 }, []],
+  ])("%s coming down on a tile tells which, and chooses nothing yet", (_what, init, calls) => {
+    const cubit = new ListedCubit();
+    cubit.arrive();
+    const { chosen, pressed } = renderRow(cubit);
+    fireEvent.pointerDown(screen.getByText("Class 2"), init);
+    expect(pressed.mock.calls).toEqual(calls);
+    expect(chosen).not.toHaveBeenCalled();
   });
 });

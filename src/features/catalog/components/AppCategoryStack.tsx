@@ -3,6 +3,7 @@ import { useLanguageCode } from "../../../core/i18n";
 import { useBlocState, useRead } from "../../../core/state";
 import { LoadFailedView } from "../../../core/ui";
 import { cx } from "../../../core/ui/cx";
+import { onPress } from "../../../core/ui/onPress";
 import { useHomeTexts } from "../homeTexts";
 import { MainClassificationCubit } from "../state/MainClassificationCubit";
 import { GetClassificationErrorState } from "../state/MainClassificationState";
@@ -15,6 +16,8 @@ export const TILE_ENTRANCE_STAGGER_MS = 100;
 export interface AppCategoryStackProps {
   /** What a tap on a tile opens, once the accent colour has changed. */
   onClassificationChosen: (index: number) => void;
+  /** A finger came down on a tile: what its tap will load can be asked for now. */
+  onClassificationPressed?: (index: number) => void;
 }
 
 /**
@@ -65,6 +68,7 @@ export function AppCategoryStack(props: AppCategoryStackProps): ReactNode {
             className={cx(styles.classificationTile, animated && styles.classificationTileEntering)}
             style={animated ? { animationDelay: `${index * TILE_ENTRANCE_STAGGER_MS}ms` } : undefined}
             data-tile-index={index}
+            onPointerDown={onPress(() => props.onClassificationPressed?.(index))}
             onClick={() => {
               cubit.changeMainIndex(index);
               props.onClassificationChosen(index);

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { cx } from "../../../core/ui/cx";
+import { onPress } from "../../../core/ui/onPress";
 import type { Store } from "../models/Store";
 import { sharedPictureKey } from "../models/sharedPictureKey";
 import { ItemVIewTopRow } from "./ItemVIewTopRow";
@@ -13,8 +14,10 @@ export function StoreTile(props: {
   store: Store;
   layout: "row" | "card";
   onOpen?: (store: Store) => void;
+  /** A finger came down on the tile (only when it opens). */
+  onPress?: (store: Store) => void;
 }): ReactNode {
-  const { store, layout, onOpen } = props;
+  const { store, layout, onOpen, onPress: pressed } = props;
   return (
     <article
       className={cx(
@@ -23,6 +26,7 @@ export function StoreTile(props: {
       )}
       data-store-id={store.id}
       data-tappable={onOpen !== undefined}
+      onPointerDown={onOpen && pressed ? onPress(() => pressed(store)) : undefined}
       onClick={onOpen ? () => onOpen(store) : undefined}
     >
       <LazyPicture

@@ -6,6 +6,7 @@ import { StoreTile } from "./StoreTile";
 export const StoresDetailsViewItem = memo(function StoresDetailsViewItem(props: {
   store: Store;
   onOpen?: (store: Store) => void;
+  onPress?: (store: Store) => void;
 }): ReactNode {
-  return <StoreTile store={props.store} layout="card" onOpen={props.onOpen} />;
+  return <StoreTile store={props.store} layout="card" onOpen={props.onOpen} onPress={props.onPress} />;
 });

@@ -1,12 +1,13 @@
 import { memo, type ReactNode } from "react";
 import { formatReal } from "../../../core/models/numberFormat";
+import { onPress } from "../../../core/ui/onPress";
 import { RowControl } from "../../../core/ui/RowControl";
 import type { Store } from "../models/Store";
 import { sharedPictureKey } from "../models/sharedPictureKey";
 import { LazyPicture } from "./LazyPicture";
 import { LocationIcon, PhoneIcon, StarIcon } from "./StoreIcons";
 import styles from "./StoresListContent.module.css";
-import { useOpenStore } from "./useOpenStore";
+import { useOpenStore, useWarmStore } from "./useOpenStore";
 
 export function StoreImage(props: { imageUrl: string; alt: string; storeId: number }): ReactNode {
   return (
@@ -58,13 +59,15 @@ export function StoresPhoneNumberWithIcon(props: { phoneNumber: string }): React
 export const StoreListCard = memo(function StoreListCard(props: {
   store: Store;
   onOpen?: (store: Store) => void;
+  onPress?: (store: Store) => void;
 }): ReactNode {
-  const { store, onOpen } = props;
+  const { store, onOpen, onPress: pressed } = props;
   return (
     <article
       className={styles.storeListCard}
       data-store-id={store.id}
       data-tappable={onOpen !== undefined}
+      onPointerDown={onOpen && pressed ? onPress(() => pressed(store)) : undefined}
       onClick={onOpen ? () => onOpen(store) : undefined}
     >
       <StoreImage imageUrl={store.imageUrl} alt="" storeId={store.id} />
@@ -84,11 +87,12 @@ export const StoreListCard = memo(function StoreListCard(props: {
  */
 export function StoresListContent(props: { stores: readonly Store[] }): ReactNode {
   const open = useOpenStore();
+  const warm = useWarmStore();
   if (props.stores.length === 0) return null;
   return (
     <div className={styles.storesListContent}>
       {props.stores.map((store) => (
-        <StoreListCard key={store.id} store={store} onOpen={open} />
+        <StoreListCard key={store.id} store={store} onOpen={open} onPress={warm} />
       ))}
     </div>
   );

@@ -9,7 +9,7 @@ import { StoreClassificationCubit } from "../state/StoreClassificationCubit";
 import { StoresDetailsViewItem } from "./StoresDetailsViewItem";
 import { StoresListViewItems } from "./StoresListViewItems";
 import styles from "./StoresView.module.css";
-import { useOpenStore } from "./useOpenStore";
+import { useOpenStore, useWarmStore } from "./useOpenStore";
 
 /** The list the screen shows: the filtered list when it holds stores, else the classification's whole list. */
 function useShownStores(): { stores: readonly Store[]; firstPageLoading: boolean } {
@@ -35,11 +35,12 @@ export function StoresListView(): ReactNode {
   const { stores, firstPageLoading } = useShownStores();
   const shown = useProgressiveList(stores, FIRST_FRAME_ROWS);
   const open = useOpenStore();
+  const warm = useWarmStore();
   if (firstPageLoading) return <Spinner />;
   return (
     <div className={styles.storesView} data-layout="rows">
       {shown.map((store) => (
-        <StoresListViewItems key={store.id} store={store} onOpen={open} />
+        <StoresListViewItems key={store.id} store={store} onOpen={open} onPress={warm} />
       ))}
     </div>
   );
@@ -49,11 +50,12 @@ export function StoresDetailsView(): ReactNode {
   const { stores, firstPageLoading } = useShownStores();
   const shown = useProgressiveList(stores, FIRST_FRAME_ROWS);
   const open = useOpenStore();
+  const warm = useWarmStore();
   if (firstPageLoading) return <Spinner />;
   return (
     <div className={styles.storesView} data-layout="cards">
       {shown.map((store) => (
-        <StoresDetailsViewItem key={store.id} store={store} onOpen={open} />
+        <StoresDetailsViewItem key={store.id} store={store} onOpen={open} onPress={warm} />
       ))}
     </div>
   );

@@ -1,5 +1,9 @@
 import { useCallback } from "react";
 import { useNavigator } from "../../../core/navigation";
+import { useRead } from "../../../core/state";
+import { DatabaseUserRepository } from "../../account";
+import { StoreItemsScreenRepository } from "../api/StoreItemsScreenRepository";
+import { customerIdOrZero } from "../models/customerIdOrGuest";
 import type { Store } from "../models/Store";
 import { hasStorePage, storePageFor } from "../screens/storePageRegistry";
 
@@ -16,4 +20,15 @@ export function useOpenStore(): ((store: Store) => void) | undefined {
     [navigator],
   );
   return hasStorePage() ? open : undefined;
+}
+
+const repository = new StoreItemsScreenRepository();
+
+/** Asks ahead for what a store's page loads first, while a finger is on the store (see `onPress`). */
+export function useWarmStore(): (store: Store) => void {
+  const users = useRead(DatabaseUserRepository);
+  return useCallback(
+    (store: Store) => void repository.warmFirstItems(customerIdOrZero(users), store.id),
+    [users],
+  );
 }

@@ -18,3 +18,14 @@ export function customerIdOrGuest(source: CustomerIdSource): number {
   }
   return GUEST_CUSTOMER_ID;
 }
+
+/** The customer id a store page's items requests send: the signed-in customer's, or 0 for anyone else. */
+export function customerIdOrZero(source: CustomerIdSource): number {
+  try {
+    const id = source.getUserId();
+    if (Number.isInteger(id)) return id;
+  } catch {
+    // A guest or a vendor: the items are listed as for a guest.
+  }
+  return 0;
+}

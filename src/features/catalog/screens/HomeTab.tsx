@@ -6,6 +6,7 @@ import { VerticalSpacing } from "../../../core/ui";
 import { lazyScreen } from "../../../core/ui/lazyScreen";
 import { DatabaseUserRepository } from "../../account";
 import { pushShipmentScreen, useSavedAddressSheet } from "../../addresses";
+import { StoreScreenRepository } from "../api/StoreScreenRepository";
 import { AppBarAndSliderStack } from "../components/AppBarAndSliderStack";
 import { AppCategoryStack } from "../components/AppCategoryStack";
 import { FrequentlyOrderedSection, useFrequentlyOrderedReloads } from "../components/FrequentlyOrderedWidget";
@@ -87,6 +88,14 @@ export function HomeScreen(): ReactNode {
     );
   };
 
+  // What the stores screen's holders ask for first, asked for while the finger is still down.
+  const warmClassification = (index: number) => {
+    const classification = classifications.classifications[index];
+    if (!classification || classification.type === SHIPMENT_CLASSIFICATION_TYPE) return;
+    void StoreScreenRepository.warmClassification(customerIdOrGuest(users), classification.id);
+    void scope.read(FilterBloc).warmMainStoresList(classification.id);
+  };
+
   const openOffer = (offer: SpecialOfferDataModel) => {
     const customerId = signedInCustomerId(users);
     void navigator.push(() => (
@@ -119,7 +128,10 @@ export function HomeScreen(): ReactNode {
       <HeaderOfClassifications title={texts.topPicks} />
       <VerticalSpacing height={2} />
       <div className={styles.homeScreenClassifications}>
-        <AppCategoryStack onClassificationChosen={openClassification} />
+        <AppCategoryStack
+          onClassificationChosen={openClassification}
+          onClassificationPressed={warmClassification}
+        />
       </div>
       <VerticalSpacing height={2} />
       <FrequentlyOrderedSection />

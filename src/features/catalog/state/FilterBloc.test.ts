@@ -315,3 +315,22 @@ describe("cuisines", () => {
     expect(bloc.cuisinesModel?.data).toHaveLength(catalog.cuisines.length);
   });
 });
+
+describe("the main list asked for ahead", () => {
+  it.each([
+    ["a customer", customer, "/12/1"],
+    ["a guest", guest, "/-1/1"],
+  ] as const)(
+    "is what the main list then takes, after a filter was in force (%s)",
+    async (_who, user, path) => {
+      const b = newBloc(user);
+      await run(b, main(1), category(7));
+      await service.clearRequests();
+      await b.warmMainStoresList(1);
+      await run(b, main(1));
+      expect(await service.urls(STORES)).toEqual([`${STORES}${path}?page=1&order_by=asc&lang_code=en`]);
+      expect(b.stores.length).toBeGreaterThan(0);
+      expect(b.categoryId).toBe(0);
+    },
+  );
+});

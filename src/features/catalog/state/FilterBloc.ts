@@ -100,6 +100,11 @@ export class FilterBloc extends Bloc<FilterEvent, FilterState> {
     return this.stores.length > 0 && !this.isPaginating && !this.reachedEnd;
   }
 
+  /** Asks ahead for the first page that `GetMainStoresListEvent` of `classId` will ask for. */
+  warmMainStoresList(classId: number): Promise<void> {
+    return this.filterRepository.warmFirstPage(classId, this.customerId());
+  }
+
   private customerId(): number {
     return customerIdOrGuest(this.userRepository);
   }

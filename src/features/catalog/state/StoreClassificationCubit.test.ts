@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import catalog from "../../../../server/seed/catalog.json";
+import { StoreScreenRepository } from "../api/StoreScreenRepository";
 import { type CatalogTestService, matching, startCatalogTestService } from "../api/startCatalogTestService";
 import { distanceFromReferencePoint } from "../models/Store";
 import { StoreClassificationCubit } from "./StoreClassificationCubit";
@@ -110,5 +111,33 @@ describe("first load of a classification", () => {
     expect(cubit.state).toBeInstanceOf(GetDataSuccessFully);
     expect(cubit.isLoading).toBe(false);
     expect(cubit.stores).toHaveLength(60);
+  });
+});
+
+describe("a classification asked for ahead", () => {
+  it.each([
+    ["still on its way", false],
+    ["already answered", true],
+  ])("is loaded by the holder without asking again (%s)", async (_when, settled) => {
+    const warming = StoreScreenRepository.warmClassification(12, 1);
+    if (settled) await warming;
+    const { cubit, states } = await loaded(12, 1);
+    expect(states).toEqual([FillStoresCategoriesSuccessState, FillStoresSuccessState, GetDataSuccessFully]);
+    expect(cubit.stores.length).toBeGreaterThan(1);
+    expect(await service.urls(CATEGORIES)).toHaveLength(1);
+    expect(await service.urls(STORES)).toEqual([`${STORES}/12/1?lang_code=en`]);
+    expect(await service.urls(`${CATEGORY_LIST}/1`)).toHaveLength(1);
+    const order = (await service.requests("/api/")).map((r) => r.path);
+    expect(order.indexOf(CATEGORIES)).toBeLessThan(order.findIndex((p) => p.startsWith(STORES)));
+  });
+
+  it("asks for no store list when the categories fail, and the holder asks again", async () => {
+    service.rules.push(matching(CATEGORIES, () => true, { failWith: 500 }));
+    await StoreScreenRepository.warmClassification(12, 1);
+    expect(await service.requests(STORES)).toHaveLength(0);
+    service.rules = [];
+    const { cubit } = await loaded(12, 1);
+    expect(cubit.isLoading).toBe(false);
+    expect(await service.urls(CATEGORIES)).toHaveLength(2);
   });
 });

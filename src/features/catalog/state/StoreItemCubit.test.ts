@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { OfferType } from "../../../core/models/enums";
+import { StoreItemsScreenRepository } from "../api/StoreItemsScreenRepository";
 import { type CatalogTestService, matching } from "../api/startCatalogTestService";
 import type { CustomerIdSource } from "../models/customerIdOrGuest";
 import { Item } from "../models/Item";
@@ -236,5 +237,30 @@ describe("price after the offer", () => {
   ])("%s %s on 10 shows %s", (type, value, expected) => {
     const cubit = new StoreItemCubit(customer);
     expect(cubit.calcPriceWithOffer(item(type, value))).toBe(expected);
+  });
+});
+
+describe("a store's page asked for ahead", () => {
+  const CATEGORIES = "/api/categorybyStore";
+
+  it.each([
+    ["a customer", customer, 12, false],
+    ["a guest, answered before the page opens", guest, 0, true],
+  ] as const)("is what the page loads, without asking again (%s)", async (_who, user, userId, settled) => {
+    const warming = new StoreItemsScreenRepository().warmFirstItems(userId, 1);
+    if (settled) await warming;
+    const { cubit } = open(1, user);
+    await until(() => cubit.items.length > 0 && !cubit.isLinearLoading);
+    expect(ids(cubit)).toEqual([1001, 1002, 1003, 1004, 1005, 1006]);
+    expect(await service.urls(CATEGORIES)).toHaveLength(1);
+    expect(await service.urls(ITEMS)).toEqual([
+      `/api/getItemsByCategory?user_id=${userId}&branch_id=1&category_id=101&page=1&lang_code=en`,
+    ]);
+  });
+
+  it("asks for no items when the categories fail", async () => {
+    service.rules.push(matching(CATEGORIES, () => true, { failWith: 500 }));
+    await new StoreItemsScreenRepository().warmFirstItems(12, 1);
+    expect(await service.requests(ITEMS)).toHaveLength(0);
   });
 });

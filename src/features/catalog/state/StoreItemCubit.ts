@@ -1,7 +1,7 @@
 import { logger } from "../../../core/log/logger";
 import { Cubit, identityEquality } from "../../../core/state";
 import { StoreItemsScreenRepository } from "../api/StoreItemsScreenRepository";
-import type { CustomerIdSource } from "../models/customerIdOrGuest";
+import { type CustomerIdSource, customerIdOrZero } from "../models/customerIdOrGuest";
 import type { Item } from "../models/Item";
 import { priceAfterOffer } from "../models/priceAfterOffer";
 import type { Store } from "../models/Store";
@@ -35,17 +35,6 @@ export const LABEL_SELECTED = 0xffffffff;
 
 /** How a page of items goes into the list: in place of the shown items, or after them. */
 export type ItemsLoadMode = "categories" | "page";
-
-/** The customer id the items request sends: the signed-in customer's, or 0 for anyone else. */
-function customerIdOrZero(source: CustomerIdSource): number {
-  try {
-    const id = source.getUserId();
-    if (Number.isInteger(id)) return id;
-  } catch {
-    // A guest or a vendor: the items are listed as for a guest.
-  }
-  return 0;
-}
 
 /**
  * A store's page: its item categories, the current category and the items of its pages loaded so
