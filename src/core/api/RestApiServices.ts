@@ -132,7 +132,7 @@ export const RestApiServices = {
     const url = getUrl(path, options);
     logger.info(`THe url is ${redactUrl(url)}`);
     logger.info(`THe url is Header ${loggableHeaders()}`);
-    return takeWarmed(getKey(url)) ?? send("GET", url, undefined);
+    return takeWarmed(() => getKey(url)) ?? send("GET", url, undefined);
   },
 
   /**

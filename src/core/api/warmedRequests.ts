@@ -37,8 +37,13 @@ export function warmRequest(key: string, send: () => Promise<ApiResponse>): Prom
   return answer;
 }
 
-/** The answer of a request sent ahead under `key`, given once; undefined when none is waiting. */
-export function takeWarmed(key: string): Promise<ApiResponse> | undefined {
+/**
+ * The answer of a request sent ahead under the key `keyOf` makes, given once; undefined when none is
+ * waiting. The key is made only when something is waiting: every GET of the app asks.
+ */
+export function takeWarmed(keyOf: () => string): Promise<ApiResponse> | undefined {
+  if (warmed.size === 0) return undefined;
+  const key = keyOf();
   const entry = warmed.get(key);
   if (entry) forget(key, entry);
   return entry?.answer;
