@@ -8,7 +8,7 @@ import type { ApiResponse, QueryParams } from "./ApiResponse";
 import { ApiTimeoutError } from "./ApiTimeoutError";
 import { AppConstants } from "./AppConstants";
 import { configureApi, resetApiConfig } from "./apiConfig";
-import { RestApiServices } from "./RestApiServices";
+import { type GetOptions, RestApiServices } from "./RestApiServices";
 import { WARMED_KEEP_MS } from "./warmedRequests";
 
 let app: DevServer;
@@ -334,6 +334,49 @@ describe("a GET asked for ahead", () => {
     await RestApiServices.warm(path);
     expect((await RestApiServices.get(path)).statusCode).toBe(status);
     expect(received(path)).toHaveLength(sent);
+  });
+
+  describe("with a follow-up", () => {
+    const CATEGORIES = "/api/categorybyStore";
+    const categories: [string, GetOptions] = [
+      CATEGORIES,
+      { queryParams: { store_id: "1" }, addLangCode: true },
+    ];
+
+    it("answers both gets, each sent once, the second with the id the first gave", async () => {
+      const next = (id: string): [string, GetOptions] => [
+        "/api/getItemsByCategory",
+        { queryParams: { user_id: "0", branch_id: "1", category_id: id, page: "1" } },
+      ];
+      await RestApiServices.warmFollowed(categories, [0, "id"], next);
+      const first = JSON.parse((await RestApiServices.get(...categories)).body) as { id: number }[];
+      const items = await RestApiServices.get(...next(String(first[0].id)));
+      expect(items.statusCode).toBe(200);
+      expect(received(CATEGORIES)).toHaveLength(1);
+      expect(
+        app.requestLog
+          .all()
+          .filter((r) => r.path === "/api/getItemsByCategory")
+          .map((r) => r.url),
+      ).toEqual([`/api/getItemsByCategory?user_id=0&branch_id=1&category_id=${first[0].id}&page=1`]);
+    });
+
+    it("that fails is sent again as any GET, for the get that takes it", async () => {
+      const next = (id: string): [string, GetOptions] => [
+        "/dev/fault/flaky/follow-up",
+        { queryParams: { failures: "1", id } },
+      ];
+      await RestApiServices.warmFollowed(categories, [0, "id"], next);
+      const first = JSON.parse((await RestApiServices.get(...categories)).body) as { id: number }[];
+      const followed = await RestApiServices.get(...next(String(first[0].id)));
+      expect(JSON.parse(followed.body)).toMatchObject({ attempt: 2 });
+    });
+
+    it("is not sent when the first answers anything but 200", async () => {
+      const next = (id: string): [string, GetOptions] => ["/dev/fault/flaky/never", { queryParams: { id } }];
+      await RestApiServices.warmFollowed(["/dev/fault/status/503", {}], [0, "id"], next);
+      expect(received("/dev/fault/flaky/never")).toHaveLength(0);
+    });
   });
 
   it("is forgotten when no get comes within its time", async () => {

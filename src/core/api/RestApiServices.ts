@@ -6,7 +6,7 @@ import { ApiTimeoutError } from "./ApiTimeoutError";
 import { AppConstants } from "./AppConstants";
 import { apiBaseUrl, apiClock, apiRandom, attemptTimeoutMs } from "./apiConfig";
 import { classifyTransportFailure, type TransportFailureKind } from "./classifyTransportFailure";
-import { sendHttp } from "./httpTransport";
+import { type HttpFollowUp, sendHttp } from "./httpTransport";
 import { takeWarmed, warmRequest } from "./warmedRequests";
 
 export interface GetOptions {
@@ -88,14 +88,20 @@ function loggableQuery(params: QueryParams): string {
   );
 }
 
-async function attemptOnce(method: Method, url: string, body: string | undefined): Promise<ApiResponse> {
+async function attemptOnce(
+  method: Method,
+  url: string,
+  body: string | undefined,
+  follow?: HttpFollowUp,
+): Promise<ApiResponse> {
   const timeoutMs = attemptTimeoutMs();
   const controller = new AbortController();
   // Aborting drops the late response of a timed-out attempt. The error is made only then: making one
   // records a stack, which every request would pay for on the way out.
   const timer = setTimeout(() => controller.abort(new ApiTimeoutError(timeoutMs)), timeoutMs);
   try {
-    return await sendHttp({ method, url, headers: [...AppConstants.apiHeaders], body }, controller.signal);
+    const request = { method, url, headers: [...AppConstants.apiHeaders], body };
+    return await sendHttp(request, controller.signal, follow);
   } catch (error) {
     throw controller.signal.aborted ? controller.signal.reason : error;
   } finally {
@@ -103,10 +109,15 @@ async function attemptOnce(method: Method, url: string, body: string | undefined
   }
 }
 
-async function send(method: Method, url: string, body: string | undefined): Promise<ApiResponse> {
+async function send(
+  method: Method,
+  url: string,
+  body: string | undefined,
+  follow?: HttpFollowUp,
+): Promise<ApiResponse> {
   for (let attempt = 1; ; attempt++) {
     try {
-      return await attemptOnce(method, url, body);
+      return await attemptOnce(method, url, body, follow);
     } catch (error) {
       if (attempt >= MAX_ATTEMPTS || !isRetried(method, classifyTransportFailure(error))) throw error;
       await apiClock().sleep(waitAfterAttempt(attempt));
@@ -121,6 +132,33 @@ function getKey(url: string): string {
 
 function getUrl(path: string, options: GetOptions): string {
   return address(path, withLangCode(options.queryParams ?? {}, options.addLangCode ?? false));
+}
+
+/** Stands in a follow-up's address for the value that the first answer gives. */
+const FOLLOW_UP_SLOT = "{follow-up}";
+
+/**
+ * The follow-up GET built by `next`, kept for the `get` that will ask for it. A follow-up that fails
+ * or gets no answer within an attempt's time is replaced by the GET itself, sent as any other, so the
+ * `get` that takes it waits no longer than it would have and gets what it would have got.
+ */
+function keptFollowUp(
+  next: (value: string) => [string, GetOptions],
+  pick: (string | number)[],
+): HttpFollowUp {
+  return {
+    url: getUrl(...next(FOLLOW_UP_SLOT)),
+    slot: formEncode(FOLLOW_UP_SLOT),
+    pick,
+    sent(url, answer, abort) {
+      const timeoutMs = attemptTimeoutMs();
+      const timer = setTimeout(() => abort(new ApiTimeoutError(timeoutMs)), timeoutMs);
+      const settled = answer.finally(() => clearTimeout(timer));
+      // When the same GET was already asked for ahead, this answer is nobody's: its failure is not news.
+      settled.catch(() => undefined);
+      warmRequest(getKey(url), () => settled.catch(() => send("GET", url, undefined)));
+    },
+  };
 }
 
 /**
@@ -144,6 +182,20 @@ export const RestApiServices = {
   warm(path: string, options: GetOptions = {}): Promise<ApiResponse> {
     const url = getUrl(path, options);
     return warmRequest(getKey(url), () => send("GET", url, undefined));
+  },
+
+  /**
+   * `warm(path, options)`, and as soon as it has answered 200, the GET that `next` builds from the
+   * integer at `pick` in its JSON (keys and indexes from the top), kept the same way. The second is
+   * sent from where the answer arrives, without waiting for the page to read the first.
+   */
+  warmFollowed(
+    [path, options]: [string, GetOptions],
+    pick: (string | number)[],
+    next: (value: string) => [string, GetOptions],
+  ): Promise<ApiResponse> {
+    const url = getUrl(path, options);
+    return warmRequest(getKey(url), () => send("GET", url, undefined, keptFollowUp(next, pick)));
   },
 
   async post(path: string, options: PostOptions = {}): Promise<ApiResponse> {

@@ -16,15 +16,27 @@ export interface HttpAnswer {
   body: string;
 }
 
+/**
+ * A GET to send as soon as the request it comes with has answered 200, without waiting for the page:
+ * `url` with `slot` replaced by the integer found at `pick` in that answer's JSON (keys and indexes
+ * from the top). Nothing is sent when the answer is anything else or holds no integer there.
+ */
+export interface FollowUp {
+  url: string;
+  slot: string;
+  pick: readonly (string | number)[];
+}
+
 export type ToRequestThread =
-  | ({ kind: "send"; id: number } & HttpRequest)
+  | ({ kind: "send"; id: number; follow?: FollowUp & { id: number } } & HttpRequest)
   /** The page no longer waits for the answer (its attempt timed out). */
   | { kind: "abort"; id: number };
 
 export type FromRequestThread =
   /** The thread has started and takes requests. */
   | { kind: "ready" }
-  | ({ kind: "answered"; id: number } & HttpAnswer)
+  /** `followed`: the address the follow-up was sent to, under the id the page gave it. */
+  | ({ kind: "answered"; id: number; followed?: string } & HttpAnswer)
   /** The exchange failed before a whole answer came: the error's kind and text, as thrown there. */
   | { kind: "failed"; id: number; name: string; message: string };
 

@@ -2,10 +2,17 @@ import type { AddressInfo } from "node:net";
 import { MessageChannel, type MessagePort } from "node:worker_threads";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { buildServer, type DevServer } from "../../../server/app";
+import type { ApiResponse } from "./ApiResponse";
 import { answerRequests } from "./answerRequests";
 import { classifyTransportFailure } from "./classifyTransportFailure";
 import type { FromRequestThread, HttpRequest, MessageEnd, ToRequestThread } from "./fetchMessages";
-import { fetchOnPage, type RequestThread, type SendHttp, ThreadedTransport } from "./httpTransport";
+import {
+  fetchOnPage,
+  type HttpFollowUp,
+  type RequestThread,
+  type SendHttp,
+  ThreadedTransport,
+} from "./httpTransport";
 
 let app: DevServer;
 let base: string;
@@ -167,5 +174,96 @@ describe("failures through the request thread", () => {
     const after = await transport.send(get("/dev/fault/status/200"), new AbortController().signal);
     expect(after.statusCode).toBe(200);
     expect(onPage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a follow-up", () => {
+  const FIRST = "http://service.test/first";
+  const NEXT = "http://service.test/next?id=%7Bslot%7D&page=1";
+  const answers: Record<string, () => Response> = {
+    "http://service.test/next?id=101&page=1": () => new Response('{"item":1}'),
+    "http://service.test/next?id=7&page=1": () => new Response('{"item":7}'),
+  };
+  let firstAnswer: () => Response;
+  let fetched: string[];
+  const fakeFetch: typeof fetch = async (url) => {
+    fetched.push(String(url));
+    const answer = String(url) === FIRST ? firstAnswer : answers[String(url)];
+    return answer ? answer() : new Response("", { status: 404 });
+  };
+
+  const transports: [string, () => Promise<SendHttp>][] = [
+    ["on the page", async () => fetchOnPage],
+    ["through the thread", async () => (await readyTransport(fakeFetch)).transport.send],
+  ];
+
+  function followUp(events: string[]) {
+    const sent: { url: string; answer: Promise<ApiResponse>; abort: (reason: unknown) => void }[] = [];
+    const follow: HttpFollowUp = {
+      url: NEXT,
+      slot: "%7Bslot%7D",
+      pick: [0, "id"],
+      sent: (url, answer, abort) => {
+        events.push("follow-up sent");
+        sent.push({ url, answer, abort });
+      },
+    };
+    return { follow, sent };
+  }
+
+  describe.each(transports)("%s", (_where, transport) => {
+    it.each<[name: string, answer: () => Response, pick: (string | number)[], sentTo: string | undefined]>([
+      ["a list's first id", () => new Response('[{"id":101},{"id":102}]'), [0, "id"], "id=101"],
+      ["an id under keys", () => new Response('{"data":[{"id":7}]}'), ["data", 0, "id"], "id=7"],
+      ["a 503 with an id", () => new Response('[{"id":101}]', { status: 503 }), [0, "id"], undefined],
+      ["a body that is not JSON", () => new Response("[{id:101}]"), [0, "id"], undefined],
+      ["an empty list", () => new Response("[]"), [0, "id"], undefined],
+      ["an id in text", () => new Response('[{"id":"101&admin=1"}]'), [0, "id"], undefined],
+      ["a fractional id", () => new Response('[{"id":1.5}]'), [0, "id"], undefined],
+    ])(
+      "after %s is sent where the answer says, before the first answer is handed on",
+      async (_name, answer, pick, sentTo) => {
+        vi.spyOn(globalThis, "fetch").mockImplementation(fakeFetch);
+        fetched = [];
+        firstAnswer = answer;
+        const events: string[] = [];
+        const { follow, sent } = followUp(events);
+        const send = await transport();
+        const first = await send(
+          { method: "GET", url: FIRST, headers: [["Accept", "application/json"]] },
+          new AbortController().signal,
+          { ...follow, pick },
+        );
+        events.push("first answered");
+        expect(first.body).toBe(await answer().text());
+        if (sentTo === undefined) {
+          expect(sent).toEqual([]);
+          expect(fetched).toEqual([FIRST]);
+          return;
+        }
+        expect(events).toEqual(["follow-up sent", "first answered"]);
+        expect(sent.map((s) => s.url)).toEqual([`http://service.test/next?${sentTo}&page=1`]);
+        const next = await sent[0].answer;
+        expect(next.statusCode).toBe(200);
+        expect(next.body).toBe(await answers[sent[0].url]().text());
+        expect(fetched).toEqual([FIRST, sent[0].url]);
+      },
+    );
+  });
+
+  it("given up, aborts the thread's fetch and rejects with the reason", async () => {
+    let nextSignal: AbortSignal | undefined;
+    const { transport } = await readyTransport(async (url, init) => {
+      if (String(url) === FIRST) return new Response('[{"id":101}]');
+      nextSignal = init?.signal ?? undefined;
+      return new Promise<Response>(() => {});
+    });
+    const { follow, sent } = followUp([]);
+    await transport.send({ method: "GET", url: FIRST, headers: [] }, new AbortController().signal, follow);
+    await vi.waitFor(() => expect(nextSignal).toBeDefined());
+    const reason = new Error("timed out");
+    sent[0].abort(reason);
+    await expect(sent[0].answer).rejects.toBe(reason);
+    await vi.waitFor(() => expect(nextSignal?.aborted).toBe(true));
   });
 });

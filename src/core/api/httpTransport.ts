@@ -1,5 +1,6 @@
 import type { ApiResponse } from "./ApiResponse";
 import type {
+  FollowUp,
   FromRequestThread,
   HttpAnswer,
   HttpRequest,
@@ -7,9 +8,23 @@ import type {
   ToRequestThread,
 } from "./fetchMessages";
 import { fetchWhole } from "./fetchWhole";
+import { followUpAddress } from "./followUpAddress";
+
+/**
+ * A GET sent as soon as the request it rides on has answered (see `FollowUp`). `sent` is told its
+ * address, its answer and how to give it up, before the first answer is handed on; it is not told
+ * at all when nothing was sent.
+ */
+export interface HttpFollowUp extends FollowUp {
+  sent(url: string, answer: Promise<ApiResponse>, abort: (reason: unknown) => void): void;
+}
 
 /** One exchange; `signal` aborting drops it and rejects with the signal's reason. */
-export type SendHttp = (request: HttpRequest, signal: AbortSignal) => Promise<ApiResponse>;
+export type SendHttp = (
+  request: HttpRequest,
+  signal: AbortSignal,
+  follow?: HttpFollowUp,
+) => Promise<ApiResponse>;
 
 /** A request thread as the page holds it. */
 export interface RequestThread extends MessageEnd<FromRequestThread, ToRequestThread> {
@@ -26,9 +41,17 @@ function apiResponseOf(answer: HttpAnswer): ApiResponse {
   };
 }
 
-/** Fetches on the page's own thread. */
-export const fetchOnPage: SendHttp = async (request, signal) =>
-  apiResponseOf(await fetchWhole(request, signal));
+/** Fetches on the page's own thread, the follow-up too. */
+export const fetchOnPage: SendHttp = async (request, signal, follow) => {
+  const answer = await fetchWhole(request, signal);
+  const followed = follow && followUpAddress(answer, follow);
+  if (follow && followed) {
+    const controller = new AbortController();
+    const next = fetchWhole({ method: "GET", url: followed, headers: request.headers }, controller.signal);
+    follow.sent(followed, next.then(apiResponseOf), (reason) => controller.abort(reason));
+  }
+  return apiResponseOf(answer);
+};
 
 /** The error the request thread reported, as the page's own fetch would have thrown it. */
 function rebuiltError(name: string, message: string): Error {
@@ -39,7 +62,8 @@ function rebuiltError(name: string, message: string): Error {
 }
 
 interface Waiting {
-  resolve(response: ApiResponse): void;
+  /** `followed`: where the thread sent the follow-up of this request. */
+  resolve(response: ApiResponse, followed?: string): void;
   reject(error: unknown): void;
 }
 
@@ -68,10 +92,11 @@ export class ThreadedTransport {
     return this.ready && !this.failed;
   }
 
-  readonly send: SendHttp = (request, signal) => {
-    if (!this.threaded) return this.onPage(request, signal);
+  readonly send: SendHttp = (request, signal, follow) => {
+    if (!this.threaded) return this.onPage(request, signal, follow);
     if (signal.aborted) return Promise.reject(signal.reason);
     const id = this.nextId++;
+    const followId = follow ? this.nextId++ : 0;
     return new Promise<ApiResponse>((resolve, reject) => {
       const onAbort = () => {
         this.waiting.delete(id);
@@ -84,12 +109,30 @@ export class ThreadedTransport {
         then();
       };
       this.waiting.set(id, {
-        resolve: (response) => settled(() => resolve(response)),
+        resolve: (response, followed) => {
+          if (follow && followed) follow.sent(followed, ...this.awaitFollowUp(followId));
+          settled(() => resolve(response));
+        },
         reject: (error) => settled(() => reject(error)),
       });
-      this.thread.postMessage({ kind: "send", id, ...request });
+      const followUp = follow && { url: follow.url, slot: follow.slot, pick: follow.pick, id: followId };
+      this.thread.postMessage({ kind: "send", id, ...request, ...(followUp ? { follow: followUp } : {}) });
     });
   };
+
+  /** The answer the thread will give to the follow-up it sent as `id`, and how to give it up. */
+  private awaitFollowUp(id: number): [Promise<ApiResponse>, (reason: unknown) => void] {
+    let giveUp: (reason: unknown) => void = () => {};
+    const answer = new Promise<ApiResponse>((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      giveUp = (reason) => {
+        if (!this.waiting.delete(id)) return;
+        this.thread.postMessage({ kind: "abort", id });
+        reject(reason);
+      };
+    });
+    return [answer, giveUp];
+  }
 
   private receive(message: FromRequestThread): void {
     if (message.kind === "ready") {
@@ -100,7 +143,7 @@ export class ThreadedTransport {
     if (!waiting) return;
     this.waiting.delete(message.id);
     if (message.kind === "answered") {
-      waiting.resolve(apiResponseOf(message));
+      waiting.resolve(apiResponseOf(message), message.followed);
     } else {
       waiting.reject(rebuiltError(message.name, message.message));
     }
@@ -134,7 +177,7 @@ function startRequestThread(): ThreadedTransport | null {
 }
 
 /** Sends one exchange the fastest way this page has; the request thread starts with the first one. */
-export const sendHttp: SendHttp = (request, signal) => {
+export const sendHttp: SendHttp = (request, signal, follow) => {
   if (shared === undefined) shared = startRequestThread();
-  return shared ? shared.send(request, signal) : fetchOnPage(request, signal);
+  return shared ? shared.send(request, signal, follow) : fetchOnPage(request, signal, follow);
 };

@@ -11,7 +11,7 @@ const categoriesRequest = (storeId: number): [string, GetOptions] => [
 const itemsRequest = (
   userId: number,
   storeId: number,
-  categoryId: number,
+  categoryId: number | string,
   page: number,
 ): [string, GetOptions] => [
   "/api/getItemsByCategory",
@@ -36,19 +36,14 @@ export class StoreItemsScreenRepository {
   }
 
   /**
-   * Asks ahead for what a store page's holder asks for first: the store's categories and then, once
-   * they have come, the first page of the first of them. Settles when that is done and never fails.
+   * Asks ahead for what a store page's holder asks for first: the store's categories and, as soon as
+   * they have come, the first page of the first of them. Settles when the categories are in and
+   * never fails: the holder asks again for whatever failed.
    */
   async warmFirstItems(userId: number, storeId: number): Promise<void> {
-    try {
-      const answer = await RestApiServices.warm(...categoriesRequest(storeId));
-      if (answer.statusCode !== 200) return;
-      // Unreadable categories fail here as they will in the holder, which then asks for no items.
-      const first = StoreCategoryModel.listFromJson(JSON.parse(answer.body))[0];
-      if (first) await RestApiServices.warm(...itemsRequest(userId, storeId, first.id, 1));
-    } catch {
-      // The holder asks again for whatever failed.
-    }
+    await RestApiServices.warmFollowed(categoriesRequest(storeId), [0, "id"], (firstId) =>
+      itemsRequest(userId, storeId, firstId, 1),
+    ).catch(() => undefined);
   }
 
   /** One page of a category; the server decides how many items a page holds. */
