@@ -372,6 +372,20 @@ describe("a GET asked for ahead", () => {
       expect(JSON.parse(followed.body)).toMatchObject({ attempt: 2 });
     });
 
+    it("is not taken by a get after a sign-in made while the first was on its way", async () => {
+      const next = (id: string): [string, GetOptions] => [
+        "/dev/fault/status/200",
+        { queryParams: { followed: id } },
+      ];
+      const warming = RestApiServices.warmFollowed(categories, [0, "id"], next);
+      AppConstants.setApiToken(app.ctx.issueToken(12));
+      await warming;
+      await RestApiServices.get(...next("101"));
+      expect(app.requestLog.all().filter((r) => r.url === "/dev/fault/status/200?followed=101")).toHaveLength(
+        2,
+      );
+    });
+
     it("is not sent when the first answers anything but 200", async () => {
       const next = (id: string): [string, GetOptions] => ["/dev/fault/flaky/never", { queryParams: { id } }];
       await RestApiServices.warmFollowed(["/dev/fault/status/503", {}], [0, "id"], next);

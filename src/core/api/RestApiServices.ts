@@ -125,9 +125,13 @@ async function send(
   }
 }
 
-/** What tells two GETs apart: the address and the headers they are sent with. */
-function getKey(url: string): string {
-  return `GET ${url}\n${JSON.stringify([...AppConstants.apiHeaders])}`;
+function headersText(): string {
+  return JSON.stringify([...AppConstants.apiHeaders]);
+}
+
+/** What tells two GETs apart: the address and the headers they are sent with (now, unless given). */
+function getKey(url: string, headers = headersText()): string {
+  return `GET ${url}\n${headers}`;
 }
 
 function getUrl(path: string, options: GetOptions): string {
@@ -146,6 +150,9 @@ function keptFollowUp(
   next: (value: string) => [string, GetOptions],
   pick: (string | number)[],
 ): HttpFollowUp {
+  // The follow-up goes with the headers of the request it rides on, sent now; a sign-in before it
+  // answers must not let the signed-in user's GET take it.
+  const headers = headersText();
   return {
     url: getUrl(...next(FOLLOW_UP_SLOT)),
     slot: formEncode(FOLLOW_UP_SLOT),
@@ -156,7 +163,7 @@ function keptFollowUp(
       const settled = answer.finally(() => clearTimeout(timer));
       // When the same GET was already asked for ahead, this answer is nobody's: its failure is not news.
       settled.catch(() => undefined);
-      warmRequest(getKey(url), () => settled.catch(() => send("GET", url, undefined)));
+      warmRequest(getKey(url, headers), () => settled.catch(() => send("GET", url, undefined)));
     },
   };
 }
