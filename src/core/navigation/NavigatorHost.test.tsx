@@ -58,35 +58,6 @@ describe("NavigatorHost", () => {
     expect(layerOf("splash 1").hasAttribute("inert")).toBe(false);
   });
 
-  it("draws the covered screen beneath a pushed one until its slide ends, hidden from assistive technology at once", async () => {
-    // jsdom runs no CSS animations: each entering screen gets a slide that ends when the test says.
-    const slides = new Map<Element, () => void>();
-    const animations = vi.fn(function (this: Element) {
-      if (!this.classList.contains(styles.navEnter)) return [];
-      const finished = new Promise<void>((resolve) => slides.set(this, resolve));
-      return [{ finished } as unknown as Animation];
-    });
-    Object.defineProperty(Element.prototype, "getAnimations", { value: animations, configurable: true });
-    try {
-      const nav = setUp();
-      act(() => void nav.push(() => <p>first</p>));
-      const splash = layerOf("splash 0");
-      expect(splash.getAttribute("aria-hidden")).toBe("true");
-      expect(splash.hasAttribute("inert")).toBe(true);
-      expect(splash.classList.contains(styles.navHidden)).toBe(false);
-
-      // Another push while the first still slides: the first stays drawn beneath it, the splash not.
-      act(() => void nav.push(() => <p>second</p>));
-      expect(splash.classList.contains(styles.navHidden)).toBe(true);
-      expect(layerOf("first").classList.contains(styles.navHidden)).toBe(false);
-      await act(async () => slides.get(layerOf("second"))?.());
-      expect(layerOf("first").classList.contains(styles.navHidden)).toBe(true);
-      expect(layerOf("second").classList.contains(styles.navHidden)).toBe(false);
-    } finally {
-      Reflect.deleteProperty(Element.prototype, "getAnimations");
-    }
-  });
-
   it("leaves the screen under a dialog visible but inert, and a barrier tap closes the dialog with no value", async () => {
     const nav = setUp();
     let result: Promise<unknown> = Promise.resolve("unset");

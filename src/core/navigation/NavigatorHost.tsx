@@ -4,10 +4,8 @@ import {
   Suspense,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
 } from "react";
 import { cx } from "../ui/cx";
@@ -94,17 +92,9 @@ export function useIsEntryShown(): boolean {
   return index === -1 || top === undefined || index >= stack.indexOf(top);
 }
 
-/** Where the screen below the topmost one starts: the entries from there up stay drawn while it slides in. */
-function screenBelow(stack: readonly StackEntry[], topIndex: number): number {
-  for (let i = topIndex - 1; i >= 0; i--) if (stack[i].kind === "screen") return i;
-  return topIndex;
-}
-
 /**
  * Draws the stack. Screens below the topmost screen stay mounted (their state is kept) but are
  * hidden and inert; a screen under a sheet or dialog stays visible. Only the topmost entry takes input.
- * While a pushed screen slides in, the screen it covers is still drawn beneath it (inert and hidden
- * from assistive technology at once), so the slide goes over it rather than over an empty page.
  */
 export function NavigatorHost(props: { controller: NavigatorController }): ReactNode {
   const { controller } = props;
@@ -113,15 +103,11 @@ export function NavigatorHost(props: { controller: NavigatorController }): React
     () => controller.stack,
   );
   useEffect(() => connectSystemBack(controller), [controller]);
-  const [slidIn, setSlidIn] = useState<number | null>(null);
 
   const topScreen = topScreenOf(stack);
   const firstVisible = topScreen ? stack.indexOf(topScreen) : 0;
   const transition = controller.transition;
   const top = stack[stack.length - 1];
-  const sliding =
-    transition?.type === "enter" && transition.entryId === topScreen?.id && slidIn !== transition.entryId;
-  const firstDrawn = sliding ? screenBelow(stack, firstVisible) : firstVisible;
 
   return (
     <NavigatorContext.Provider value={controller}>
@@ -131,10 +117,8 @@ export function NavigatorHost(props: { controller: NavigatorController }): React
             key={entry.id}
             entry={entry}
             visible={index >= firstVisible}
-            drawn={index >= firstDrawn}
             active={entry === top}
             animation={transition?.entryId === entry.id ? transition.type : undefined}
-            onEntered={setSlidIn}
             onBarrierTap={() => {
               if (entry.barrierDismissible) controller.remove(entry.id, undefined);
             }}
@@ -153,35 +137,12 @@ function EntryContent(props: { entry: StackEntry }): ReactNode {
 
 function EntryLayer(props: {
   entry: StackEntry;
-  /** Not covered by a screen above: seen by the user and by assistive technology. */
   visible: boolean;
-  /** Drawn: visible, or covered by a screen that is still sliding in over it. */
-  drawn: boolean;
   active: boolean;
   animation: "enter" | "reveal" | undefined;
-  /** Told the entry's id once it has slid in (at once when nothing moves it). */
-  onEntered: (entryId: number) => void;
   onBarrierTap: () => void;
 }): ReactNode {
-  const { entry, visible, drawn, active, animation, onEntered } = props;
-  const section = useRef<HTMLElement>(null);
-  useLayoutEffect(() => {
-    if (animation !== "enter") return;
-    const moves = section.current?.getAnimations?.() ?? [];
-    if (moves.length === 0) {
-      onEntered(entry.id);
-      return;
-    }
-    let current = true;
-    const entered = () => {
-      if (current) onEntered(entry.id);
-    };
-    // A slide cut short (the screen closed, another pushed) ends it too.
-    void Promise.all(moves.map((move) => move.finished)).then(entered, entered);
-    return () => {
-      current = false;
-    };
-  }, [animation, entry.id, onEntered]);
+  const { entry, visible, active, animation } = props;
   const body = (
     <EntryContext.Provider value={entry.id}>
       <EntryErrorBoundary name={entry.name ?? entry.kind}>
@@ -195,10 +156,9 @@ function EntryLayer(props: {
   if (entry.kind === "screen") {
     return (
       <section
-        ref={section}
         className={cx(
           styles.navScreen,
-          !drawn && styles.navHidden,
+          !visible && styles.navHidden,
           animation === "enter" && styles.navEnter,
           animation === "reveal" && styles.navReveal,
         )}
