@@ -8,24 +8,32 @@ export interface CustomerIdSource {
   getUserId(): number;
 }
 
-/** The signed-in customer's id, or the guest id when there is no stored customer with an integer id. */
-export function customerIdOrGuest(source: CustomerIdSource): number {
+/** The signed-in customer's id when there is a stored customer with an integer id, else `otherwise`. */
+function signedInIdOr(
+  source: CustomerIdSource,
+  otherwise: number,
+  onNone?: (error: unknown) => void,
+): number {
   try {
     const id = source.getUserId();
     if (Number.isInteger(id)) return id;
   } catch (error) {
-    logger.debug("No customer id, listing stores as a guest", error);
+    onNone?.(error);
   }
-  return GUEST_CUSTOMER_ID;
+  return otherwise;
 }
 
-/** The customer id a store page's items requests send: the signed-in customer's, or 0 for anyone else. */
+/** The signed-in customer's id, or the guest id when there is no stored customer with an integer id. */
+export function customerIdOrGuest(source: CustomerIdSource): number {
+  return signedInIdOr(source, GUEST_CUSTOMER_ID, (error) =>
+    logger.debug("No customer id, listing stores as a guest", error),
+  );
+}
+
+/**
+ * The customer id a store page's items requests send: the signed-in customer's, or 0 for anyone else
+ * (a guest or a vendor: the items are listed as for a guest).
+ */
 export function customerIdOrZero(source: CustomerIdSource): number {
-  try {
-    const id = source.getUserId();
-    if (Number.isInteger(id)) return id;
-  } catch {
-    // A guest or a vendor: the items are listed as for a guest.
-  }
-  return 0;
+  return signedInIdOr(source, 0);
 }
