@@ -220,6 +220,13 @@ describeInEachLanguage("the vendor's branch settings in %s", (locale) => {
     await screenshot(page, "vendor-new-day");
     await page.locator('[data-entry="start_new_day"]').waitFor({ state: "detached", timeout: 5_000 });
     await page.getByRole("status").waitFor({ state: "detached", timeout: 10_000 });
+    // The board asks for nothing until it has its orders again (3 s after the new day, then their
+    // reload): a second new day is asked for only then.
+    await page
+      .locator(`${HOME} main`)
+      .locator(":scope > ul, :scope > p")
+      .first()
+      .waitFor({ state: "attached", timeout: 15_000 });
     await page.getByRole("button", { name: t.startNewDay, exact: true }).tap();
     await page.getByRole("alertdialog").getByRole("button", { name: t.yes, exact: true }).tap();
     await strip(page, t.tooSoon);
