@@ -167,9 +167,11 @@ export async function tapClassification(page: Page, name: string): Promise<void>
 export async function animationsFinished(page: Page): Promise<void> {
   await page.evaluate(async () => {
     // An animation in a part the browser skips (a row scrolled out of sight, a hidden screen) does
-    // not advance until it is shown again: it is not waited for.
+    // not advance until it is shown again: it is not waited for. Nor is one on a screen just covered
+    // by another: that screen is hidden as soon as the other has slid in over it.
     const shown = (a: Animation) => {
       const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+      if (target?.closest("section[data-entry][aria-hidden]")) return false;
       return !target || target.checkVisibility({ contentVisibilityAuto: true, visibilityProperty: true });
     };
     const running = document
