@@ -36,39 +36,57 @@ function Slide(props: { slide: SliderModel; eager: boolean }): ReactNode {
   );
 }
 
+/** Where a visit's carousel slides are: on their way, arrived, or not to come (their request failed). */
+export type ClassificationSlides = "loading" | "ready" | "failed";
+
 /**
  * Asks for the classification's carousel slides, once per visit of its stores screen (call it from
- * the screen's body, so the request runs beside the first load). True once they have arrived.
+ * the screen's body, so the request runs beside the first load).
  */
-export function useClassificationSlides(classId: number): boolean {
+export function useClassificationSlides(classId: number): ClassificationSlides {
   const sliders = useRead(SliderCubit);
-  const [loadedFor, setLoadedFor] = useState<number | undefined>(undefined);
+  const [outcome, setOutcome] = useState<{ classId: number; arrived: boolean } | undefined>(undefined);
   useEffect(() => {
     let current = true;
     sliders.fillOtherSliders(classId).then(
       () => {
-        if (current) setLoadedFor(classId);
+        if (current) setOutcome({ classId, arrived: true });
       },
-      (error: unknown) => logger.warn(`The carousel of classification ${classId} could not be loaded`, error),
+      (error: unknown) => {
+        logger.warn(`The carousel of classification ${classId} could not be loaded`, error);
+        if (current) setOutcome({ classId, arrived: false });
+      },
     );
     return () => {
       current = false;
     };
   }, [sliders, classId]);
-  return loadedFor === classId;
+  if (outcome?.classId !== classId) return "loading";
+  return outcome.arrived ? "ready" : "failed";
 }
 
 /**
  * The classification's carousel: endless, a slide every 3 s, pausing while touched, laid out left to
- * right in both languages. Until this visit's slides have arrived (`ready`), the slides another
- * classification left behind are not shown.
+ * right in both languages. Until this visit's slides have arrived, the slides another classification
+ * left behind are not shown: a plain frame holds their place, also while `drawn` is false (the
+ * screen's first rows are being drawn). No slides, or none to come: the place stays empty.
  */
-export function StoreScreenCarousel(props: { ready: boolean }): ReactNode {
+export function StoreScreenCarousel(props: { slides: ClassificationSlides; drawn: boolean }): ReactNode {
   const sliders = useRead(SliderCubit);
   useBlocState(SliderCubit);
-  const slides = props.ready ? sliders.otherSliders : [];
-  if (slides.length === 0) return <div className={styles.storesCarousel} aria-hidden="true" />;
-  return <Carousel slides={slides} />;
+  const ready = props.slides === "ready";
+  const slides = ready && props.drawn ? sliders.otherSliders : [];
+  if (slides.length > 0) return <Carousel slides={slides} />;
+  const waiting = props.slides === "loading" || (ready && !props.drawn);
+  return (
+    <div className={styles.storesCarousel} aria-hidden="true" data-waiting={waiting || undefined}>
+      {waiting && (
+        <div className={styles.storesCarouselSlide}>
+          <div className={styles.storesCarouselPlaceholder} />
+        </div>
+      )}
+    </div>
+  );
 }
 
 function Carousel(props: { slides: readonly SliderModel[] }): ReactNode {

@@ -6,22 +6,34 @@ import { StoreClassificationCubit } from "../state/StoreClassificationCubit";
 import { LazyPicture } from "./LazyPicture";
 import styles from "./StoresCategoriesList.module.css";
 
+/** At most this many tiles fit across the screen (each is 28 % of its width). */
+const TILES_ACROSS = 4;
+
 /**
  * The strip of the classification's store categories. A tap lists the stores of that category; the
  * tapped tile is outlined until the list is cleared.
  */
 export function StoresCategoriesList(props: {
   classId: number;
-  /** False keeps the strip's place empty (its tiles come a frame later). */
+  /** False draws plain grey tiles in the tiles' places (the tiles come a frame later). */
   showTiles?: boolean;
 }): ReactNode {
   const filter = useRead(FilterBloc);
   const classification = useRead(StoreClassificationCubit);
   useBlocState(FilterBloc);
-  const categories = props.showTiles === false ? [] : (classification.categories?.data ?? []);
+  const all = classification.categories?.data ?? [];
+  if (props.showTiles === false) {
+    return (
+      <div className={styles.storesCategories} data-testid="stores-categories" aria-hidden="true">
+        {all.slice(0, TILES_ACROSS).map((category, position) => (
+          <div key={category.id ?? `position-${position}`} className={styles.storesCategoryPlaceholder} />
+        ))}
+      </div>
+    );
+  }
   return (
     <div className={styles.storesCategories} data-testid="stores-categories">
-      {categories.map((category, position) => (
+      {all.map((category, position) => (
         <button
           type="button"
           // Categories without an id are still drawn in their place.

@@ -9,7 +9,11 @@ import { CuisinesContent } from "../components/CuisinesContent";
 import { FilterBottomSheetContent } from "../components/FilterBottomSheetContent";
 import { prepareRatingStar } from "../components/ItemViewBottomRow";
 import { BackArrowIcon } from "../components/StoreIcons";
-import { StoreScreenCarousel, useClassificationSlides } from "../components/StoreScreenCarousel";
+import {
+  type ClassificationSlides,
+  StoreScreenCarousel,
+  useClassificationSlides,
+} from "../components/StoreScreenCarousel";
 import { StoreScreenLoading } from "../components/StoreScreenLoading";
 import { StoreScreenToggleButton } from "../components/StoreScreenToggleButton";
 import { StoreScreenViewStoresHeader } from "../components/StoreScreenViewStoresHeader";
@@ -75,10 +79,10 @@ export function StoreScreen(props: StoreScreenProps): ReactNode {
 function StoreScreenBody(props: Required<Omit<StoreScreenProps, "classification">>): ReactNode {
   const classification = useRead(StoreClassificationCubit);
   useHolderState(classification);
-  const slidesReady = useClassificationSlides(props.classId);
+  const slides = useClassificationSlides(props.classId);
   // A classification with exactly one store shows that store at once.
   if (classification.stores.length === 1)
-    return <SingleStore {...props} store={classification.stores[0]} slidesReady={slidesReady} />;
+    return <SingleStore {...props} store={classification.stores[0]} slides={slides} />;
   return (
     <Page>
       {classification.isLoading && classification.loadFailed ? (
@@ -86,7 +90,7 @@ function StoreScreenBody(props: Required<Omit<StoreScreenProps, "classification"
       ) : classification.isLoading ? (
         <StoreScreenLoading />
       ) : (
-        <StoreScreenContent {...props} slidesReady={slidesReady} />
+        <StoreScreenContent {...props} slides={slides} />
       )}
     </Page>
   );
@@ -127,7 +131,7 @@ function LoadFailed(props: { onRetry: () => void }): ReactNode {
 
 /** The one store of the classification: its page, in place of the list. */
 function SingleStore(
-  props: Required<Omit<StoreScreenProps, "classification">> & { store: Store; slidesReady: boolean },
+  props: Required<Omit<StoreScreenProps, "classification">> & { store: Store; slides: ClassificationSlides },
 ): ReactNode {
   const page = useMemo(() => storePageFor(props.store), [props.store]);
   if (page) return page;
@@ -138,7 +142,7 @@ function SingleStore(
         storeType={props.storeType}
         classId={props.classId}
         classType={props.classType}
-        slidesReady={props.slidesReady}
+        slides={props.slides}
       />
     </Page>
   );
@@ -177,7 +181,7 @@ function useFilterSheets(): FilterSheetContext {
 
 /** The carousel, the categories, the filter bar, the header and the stores, in one scrolling column. */
 export function StoreScreenContent(
-  props: Required<Omit<StoreScreenProps, "classification">> & { slidesReady: boolean },
+  props: Required<Omit<StoreScreenProps, "classification">> & { slides: ClassificationSlides },
 ): ReactNode {
   const filter = useRead(FilterBloc);
   const sheets = useFilterSheets();
@@ -204,7 +208,7 @@ export function StoreScreenContent(
       data-testid="stores-scroll"
     >
       <div className={styles.storesContent}>
-        <StoreScreenCarousel ready={props.slidesReady && extras} />
+        <StoreScreenCarousel slides={props.slides} drawn={extras} />
         <StoresCategoriesList classId={props.classId} showTiles={extras} />
         {props.classType !== NO_FILTER_CLASSIFICATION_TYPE && (
           <StoreScreenToggleButton classId={props.classId} sheets={sheets} />
