@@ -386,6 +386,20 @@ describe("a GET asked for ahead", () => {
       );
     });
 
+    it.each<[string, [string, GetOptions], number]>([
+      ["200", [CATEGORIES, { queryParams: { store_id: "2" } }], 1],
+      ["503", ["/dev/fault/status/503", {}], 0],
+    ])(
+      "with no value from the first, after a %s it is sent ahead or not, and the get takes it or asks",
+      async (_status, first, sent) => {
+        const second: [string, GetOptions] = ["/dev/fault/status/200", { queryParams: { second: "1" } }];
+        await RestApiServices.warmThen(first, second);
+        await vi.waitFor(() => expect(received("/dev/fault/status/200")).toHaveLength(sent));
+        await RestApiServices.get(...second);
+        expect(received("/dev/fault/status/200")).toHaveLength(1);
+      },
+    );
+
     it("is not sent when the first answers anything but 200", async () => {
       const next = (id: string): [string, GetOptions] => ["/dev/fault/flaky/never", { queryParams: { id } }];
       await RestApiServices.warmFollowed(["/dev/fault/status/503", {}], [0, "id"], next);

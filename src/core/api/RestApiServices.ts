@@ -194,7 +194,8 @@ export const RestApiServices = {
   /**
    * `warm(path, options)`, and as soon as it has answered 200, the GET that `next` builds from the
    * integer at `pick` in its JSON (keys and indexes from the top), kept the same way. The second is
-   * sent from where the answer arrives, without waiting for the page to read the first.
+   * sent from where the answer arrives, without waiting for the page to read the first. An empty
+   * `pick` takes no value: the second follows any 200 in JSON (`warmThen`).
    */
   warmFollowed(
     [path, options]: [string, GetOptions],
@@ -203,6 +204,14 @@ export const RestApiServices = {
   ): Promise<ApiResponse> {
     const url = getUrl(path, options);
     return warmRequest(getKey(url), () => send("GET", url, undefined, keptFollowUp(next, pick)));
+  },
+
+  /**
+   * `warm(...first)`, and as soon as it has answered 200 in JSON, `warm(...second)`, sent from where
+   * the answer arrives, as `warmFollowed` does.
+   */
+  warmThen(first: [string, GetOptions], second: [string, GetOptions]): Promise<ApiResponse> {
+    return this.warmFollowed(first, [], () => second);
   },
 
   async post(path: string, options: PostOptions = {}): Promise<ApiResponse> {

@@ -19,7 +19,8 @@ export interface HttpAnswer {
 /**
  * A GET to send as soon as the request it comes with has answered 200, without waiting for the page:
  * `url` with `slot` replaced by the integer found at `pick` in that answer's JSON (keys and indexes
- * from the top). Nothing is sent when the answer is anything else or holds no integer there.
+ * from the top). Nothing is sent when the answer is anything else or holds no integer there. With
+ * nothing to pick, `url` (which then has no slot) is sent after any 200 in JSON.
  */
 export interface FollowUp {
   url: string;

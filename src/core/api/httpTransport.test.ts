@@ -183,6 +183,7 @@ describe("a follow-up", () => {
   const answers: Record<string, () => Response> = {
     "http://service.test/next?id=101&page=1": () => new Response('{"item":1}'),
     "http://service.test/next?id=7&page=1": () => new Response('{"item":7}'),
+    "http://service.test/next?page=1": () => new Response('{"whole":true}'),
   };
   let firstAnswer: () => Response;
   let fetched: string[];
@@ -249,6 +250,30 @@ describe("a follow-up", () => {
         expect(fetched).toEqual([FIRST, sent[0].url]);
       },
     );
+  });
+
+  describe.each(transports)("with nothing picked, %s", (_where, transport) => {
+    const WHOLE = "http://service.test/next?page=1";
+    it.each<[name: string, answer: () => Response, url: string, sent: boolean]>([
+      ["any answer in JSON", () => new Response('{"data":[]}'), WHOLE, true],
+      ["a 503 in JSON", () => new Response("{}", { status: 503 }), WHOLE, false],
+      ["a body that is not JSON", () => new Response("<html>"), WHOLE, false],
+      ["an address that still has a slot", () => new Response("{}"), NEXT, false],
+    ])("after %s sends the whole address, or nothing", async (_name, answer, url, sent) => {
+      vi.spyOn(globalThis, "fetch").mockImplementation(fakeFetch);
+      fetched = [];
+      firstAnswer = answer;
+      const { follow, sent: followed } = followUp([]);
+      const send = await transport();
+      await send({ method: "GET", url: FIRST, headers: [] }, new AbortController().signal, {
+        ...follow,
+        url,
+        pick: [],
+      });
+      expect(followed.map((f) => f.url)).toEqual(sent ? [WHOLE] : []);
+      if (sent) expect((await followed[0].answer).body).toBe('{"whole":true}');
+      expect(fetched).toEqual(sent ? [FIRST, WHOLE] : [FIRST]);
+    });
   });
 
   it("given up, aborts the thread's fetch and rejects with the reason", async () => {

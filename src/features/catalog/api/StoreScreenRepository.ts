@@ -58,17 +58,14 @@ export const StoreScreenRepository = {
   },
 
   /**
-   * Asks ahead for what a classification's holder asks for first: the store categories and then, once
-   * they have come, the store list; and the main branch categories. Settles when all that is done
-   * and never fails: the holder asks again for whatever failed.
+   * Asks ahead for what a classification's holder asks for first: the store categories and then, the
+   * moment they have answered (not once the page has read them), the store list; and the main branch
+   * categories. Settles when the categories and the branch categories are in and never fails: the
+   * holder asks again for whatever failed.
    */
   async warmClassification(userId: number, classId: number): Promise<void> {
     await Promise.allSettled([
-      RestApiServices.warm(...storesCategoriesRequest(classId)).then((categories) =>
-        categories.statusCode === 200
-          ? RestApiServices.warm(...allStoresRequest(userId, classId))
-          : undefined,
-      ),
+      RestApiServices.warmThen(storesCategoriesRequest(classId), allStoresRequest(userId, classId)),
       RestApiServices.warm(...categoryListItemsRequest()),
     ]);
   },
