@@ -211,7 +211,7 @@ export const RestApiServices = {
    * the answer arrives, as `warmFollowed` does.
    */
   warmThen(first: [string, GetOptions], second: [string, GetOptions]): Promise<ApiResponse> {
-    return this.warmFollowed(first, [], () => second);
+    return RestApiServices.warmFollowed(first, [], () => second);
   },
 
   async post(path: string, options: PostOptions = {}): Promise<ApiResponse> {
