@@ -15,6 +15,7 @@ export {
   useIsTopEntry,
   useNavigator,
 } from "./NavigatorHost";
+export { isPushWaiting, pushAfterWaitingAnswers } from "./pushAfterWaitingAnswers";
 export type { RouteName, RouteTable } from "./routeNames";
 export {
   fetchShellAfterFirstFrame,

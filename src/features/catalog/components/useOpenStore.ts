@@ -1,5 +1,5 @@
 import { useCallback } from "react";
-import { useNavigator } from "../../../core/navigation";
+import { pushAfterWaitingAnswers, useNavigator } from "../../../core/navigation";
 import { useRead } from "../../../core/state";
 import { DatabaseUserRepository } from "../../account";
 import { StoreItemsScreenRepository } from "../api/StoreItemsScreenRepository";
@@ -15,7 +15,8 @@ export function useOpenStore(): ((store: Store) => void) | undefined {
   const navigator = useNavigator();
   const open = useCallback(
     (store: Store) => {
-      void navigator.push(() => storePageFor(store), { name: "store_page" });
+      // Its categories and first items were asked for at the press (`useWarmStore`).
+      void pushAfterWaitingAnswers(navigator, () => storePageFor(store), { name: "store_page" });
     },
     [navigator],
   );

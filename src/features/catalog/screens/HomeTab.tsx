@@ -1,6 +1,6 @@
 import { lazy, type ReactNode, Suspense, useEffect } from "react";
 import { StoreType } from "../../../core/models/enums";
-import { useNavigator } from "../../../core/navigation";
+import { isPushWaiting, pushAfterWaitingAnswers, useNavigator } from "../../../core/navigation";
 import { useBlocState, useRead, useScope } from "../../../core/state";
 import { VerticalSpacing } from "../../../core/ui";
 import { lazyScreen } from "../../../core/ui/lazyScreen";
@@ -69,11 +69,15 @@ export function HomeScreen(): ReactNode {
       pushShipmentScreen(navigator);
       return;
     }
+    // A tap that came while the screen of the one before waits to be pushed changes nothing.
+    if (isPushWaiting(navigator)) return;
     const filter = scope.read(FilterBloc);
     filter.add(new GetCuisinesDataEvent());
     filter.add(new GetMainStoresListEvent(classification.id));
     const stores = new StoreClassificationCubit(customerIdOrGuest(users), classification.id);
-    void navigator.push(
+    // Its first requests were sent at the press (`warmClassification` below).
+    void pushAfterWaitingAnswers(
+      navigator,
       () => (
         <Suspense fallback={null}>
           <StoreScreen
