@@ -12,8 +12,3 @@ export function vh(n: number): string {
 export function sp(n: number): string {
   return `calc(${n} * 100vw / 300)`;
 }
-
-/** The width of the screen in logical pixels right now. */
-export function screenWidth(): number {
-  return typeof window === "undefined" ? 360 : window.innerWidth;
-}

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { BRAND_YELLOW, MyAppColors } from "./colors";
-import { screenWidth } from "./sizes";
+import { sp } from "./sizes";
 
 type StyleName =
   | "metroWhite12TextStyle"
@@ -35,15 +35,17 @@ const recipes: Record<StyleName, () => { size: number; bold: boolean; color: str
 const made = new Map<StyleName, Readonly<CSSProperties>>();
 
 /**
- * Made once, at first use, and kept: the size in scaled points follows the screen width of that
- * moment. The font family is the app's (inherited from the frame).
+ * Made once, at first use, and kept: the size is in scaled points, worked out by the browser from the
+ * screen's width (so that making a style does not make the page lay itself out to read the width,
+ * tens of milliseconds on a phone in the middle of drawing a screen). The font family is the app's
+ * (inherited from the frame).
  */
 function style(name: StyleName): Readonly<CSSProperties> {
   let s = made.get(name);
   if (!s) {
     const { size, bold, color } = recipes[name]();
     s = Object.freeze({
-      fontSize: `${(size * screenWidth()) / 300}px`,
+      fontSize: sp(size),
       fontWeight: bold ? 700 : 400,
       color,
       lineHeight: 1,
