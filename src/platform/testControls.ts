@@ -41,6 +41,10 @@ export function registerTestControl(name: string, control: unknown): void {
 
 /** Puts the controls of the platform layers in place. */
 export function installTestControls(): void {
+  // Written out rather than through `testControlsEnabled()` so that a release build sees a constant
+  // here and leaves the controls' modules out of its start-up code.
+  if (import.meta.env.VITE_SERVICES === "hosted") return;
+  if (!(import.meta.env.DEV || import.meta.env.VITE_TEST_CONTROLS === "1")) return;
   registerTestControl("connectivity", connectivityTestControl);
   registerTestControl("pushMessaging", pushMessagingTestControl);
   registerTestControl("localNotifications", localNotificationsTestControl);
