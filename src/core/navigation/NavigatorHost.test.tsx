@@ -45,17 +45,42 @@ afterEach(() => {
 });
 
 describe("NavigatorHost", () => {
-  it("keeps a covered screen mounted with its state, hidden and inert, and shows it again on pop", () => {
-    const nav = setUp();
-    fireEvent.click(screen.getByText("splash 0"));
-    act(() => void nav.push(() => <p>details</p>));
-    const splash = layerOf("splash 1");
-    expect(splash.classList.contains(styles.navHidden)).toBe(true);
-    expect(splash.hasAttribute("inert")).toBe(true);
-    act(() => nav.pop());
-    expect(screen.getByText("splash 1")).toBeTruthy();
-    expect(layerOf("splash 1").classList.contains(styles.navHidden)).toBe(false);
-    expect(layerOf("splash 1").hasAttribute("inert")).toBe(false);
+  it("keeps a covered screen mounted with its state, hidden, inert once the slide is over, and shows it again on pop", () => {
+    vi.useFakeTimers();
+    try {
+      const nav = setUp();
+      const tapped = screen.getByText("splash 0");
+      tapped.focus();
+      fireEvent.click(tapped);
+      act(() => void nav.push(() => <p>details</p>));
+      const splash = layerOf("splash 1");
+      // At once: no tap reaches it (the class), no screen reader, no keyboard focus.
+      expect(splash.classList.contains(styles.navHidden)).toBe(true);
+      expect(splash.getAttribute("aria-hidden")).toBe("true");
+      expect(splash.contains(document.activeElement)).toBe(false);
+      expect(splash.hasAttribute("inert")).toBe(false);
+      act(() => void vi.advanceTimersByTime(300));
+      expect(splash.hasAttribute("inert")).toBe(true);
+      act(() => nav.pop());
+      expect(screen.getByText("splash 1")).toBeTruthy();
+      expect(layerOf("splash 1").classList.contains(styles.navHidden)).toBe(false);
+      expect(layerOf("splash 1").hasAttribute("inert")).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("never makes a screen inert that is shown again before its slide is over", () => {
+    vi.useFakeTimers();
+    try {
+      const nav = setUp();
+      act(() => void nav.push(() => <p>details</p>));
+      act(() => nav.pop());
+      act(() => void vi.advanceTimersByTime(300));
+      expect(layerOf("splash 0").hasAttribute("inert")).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("leaves the screen under a dialog visible but inert, and a barrier tap closes the dialog with no value", async () => {

@@ -4,6 +4,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
@@ -135,6 +136,53 @@ function EntryContent(props: { entry: StackEntry }): ReactNode {
   return useMemo(() => entry.build(), [entry]);
 }
 
+/** How long a covered screen stays drawn under the screen sliding in over it (`.navHidden`). */
+const COVERED_DRAWN_MS = 220;
+
+const reducedMotion = () =>
+  typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+
+/**
+ * A screen of the stack. Only the topmost entry takes input. A screen that another screen has just
+ * covered becomes inert once it is no longer drawn (after the slide, with `.navHidden`): making it inert
+ * while it is drawn makes the browser restyle all of it in the very frame that draws the new screen,
+ * the costliest frame of a push. Until then `.navHidden` keeps taps off it (`pointer-events`, which the
+ * browser passes down cheaply), it is hidden from assistive technology at once, and it gives up the
+ * keyboard focus (the tapped row has it).
+ */
+function ScreenLayer(props: {
+  className: string;
+  name: string;
+  visible: boolean;
+  active: boolean;
+  children: ReactNode;
+}): ReactNode {
+  const { visible, active } = props;
+  const layer = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    const node = layer.current;
+    if (!node) return;
+    if (active || visible || reducedMotion()) {
+      node.toggleAttribute("inert", !active);
+      return;
+    }
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && node.contains(focused)) focused.blur();
+    const timer = setTimeout(() => node.toggleAttribute("inert", true), COVERED_DRAWN_MS + 30);
+    return () => clearTimeout(timer);
+  }, [active, visible]);
+  return (
+    <section
+      ref={layer}
+      className={props.className}
+      data-entry={props.name}
+      aria-hidden={!visible || undefined}
+    >
+      {props.children}
+    </section>
+  );
+}
+
 function EntryLayer(props: {
   entry: StackEntry;
   visible: boolean;
@@ -155,19 +203,19 @@ function EntryLayer(props: {
 
   if (entry.kind === "screen") {
     return (
-      <section
+      <ScreenLayer
         className={cx(
           styles.navScreen,
           !visible && styles.navHidden,
           animation === "enter" && styles.navEnter,
           animation === "reveal" && styles.navReveal,
         )}
-        data-entry={entry.name ?? "screen"}
-        aria-hidden={!visible || undefined}
-        inert={!active}
+        name={entry.name ?? "screen"}
+        visible={visible}
+        active={active}
       >
         {body}
-      </section>
+      </ScreenLayer>
     );
   }
 
