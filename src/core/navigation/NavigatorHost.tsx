@@ -9,6 +9,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
+import { prefersReducedMotion } from "../../platform/reducedMotion";
 import { cx } from "../ui/cx";
 import { EntryErrorBoundary } from "./EntryErrorBoundary";
 import {
@@ -139,9 +140,6 @@ function EntryContent(props: { entry: StackEntry }): ReactNode {
 /** How long a covered screen stays drawn under the screen sliding in over it (`.navHidden`). */
 const COVERED_DRAWN_MS = 220;
 
-const reducedMotion = () =>
-  typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
-
 /**
  * A screen of the stack. Only the topmost entry takes input. A screen that another screen has just
  * covered becomes inert once it is no longer drawn (after the slide, with `.navHidden`): making it inert
@@ -162,7 +160,7 @@ function ScreenLayer(props: {
   useLayoutEffect(() => {
     const node = layer.current;
     if (!node) return;
-    if (active || visible || reducedMotion()) {
+    if (active || visible || prefersReducedMotion()) {
       node.toggleAttribute("inert", !active);
       return;
     }

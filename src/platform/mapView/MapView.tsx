@@ -1,6 +1,7 @@
 import L from "leaflet";
 import "leaflet/dist/leaflet.css";
 import { useEffect, useRef } from "react";
+import { prefersReducedMotion } from "../reducedMotion";
 import styles from "./MapView.module.css";
 import {
   type LatLng,
@@ -34,9 +35,6 @@ const PIN_SVG =
   '<svg width="30" height="42" viewBox="0 0 30 42" aria-hidden="true"><path d="M15 1C7.3 1 1 7.2 1 14.9 1 25.3 15 41 15 41s14-15.7 14-26.1C29 7.2 22.7 1 15 1z" fill="#e53935" stroke="#8e1b1b" stroke-width="1.5"/><circle cx="15" cy="15" r="5.2" fill="#7a1010"/></svg>';
 const MY_POSITION_SVG =
   '<svg width="22" height="22" viewBox="0 0 22 22" aria-hidden="true"><circle cx="11" cy="11" r="10" fill="#1a73e8" fill-opacity=".18"/><circle cx="11" cy="11" r="6" fill="#1a73e8" stroke="#fff" stroke-width="2.5"/></svg>';
-
-const reducedMotion = () =>
-  typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 
 function pinIcon(): L.DivIcon {
   return L.divIcon({ html: PIN_SVG, className: styles.pin, iconSize: [30, 42], iconAnchor: [15, 42] });
@@ -84,7 +82,7 @@ export function MapView(props: MapViewProps) {
       animateCamera(next) {
         if (gone) return Promise.reject(new Error("The map is gone."));
         const target: L.LatLngExpression = [next.target.latitude, next.target.longitude];
-        if (reducedMotion()) {
+        if (prefersReducedMotion()) {
           map.setView(target, next.zoom, { animate: false });
           return Promise.resolve();
         }
