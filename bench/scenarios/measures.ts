@@ -85,9 +85,19 @@ export interface ScrollFigures {
   longestTaskMs: number;
 }
 
+/** How far everything on the page is scrolled, added up (the document and every scrolled box). */
+const SCROLLED = `(() => {
+  let total = document.scrollingElement ? document.scrollingElement.scrollTop : 0;
+  for (const element of document.querySelectorAll("*")) total += element.scrollTop;
+  return total;
+})()`;
+
 /**
- * Flings the list under (x, y) upwards `flings` times while counting frames: a frame interval of
- * n × 16.7 ms counts n − 1 dropped frames.
+ * Scrolls the list under (x, y) down by 1600 px `flings` times while counting frames: a frame
+ * interval of n × 16.7 ms counts n − 1 dropped frames. Fails when the page did not scroll: frames
+ * counted on a page that stands still say nothing about scrolling. The gesture comes from a wheel:
+ * Chromium's synthetic gesture from a touch source no longer scrolls anything in the headless
+ * browser. Both are scrolled by the compositor; the frames counted are the page's own.
  */
 export async function scrollFigures(
   page: Page,
@@ -107,6 +117,7 @@ export async function scrollFigures(
     };
     requestAnimationFrame(tick);
   })()`);
+  const scrolledBefore = (await page.evaluate(SCROLLED)) as number;
   const started = await page.evaluate(() => performance.now());
   for (let i = 0; i < flings; i++) {
     await cdp.send("Input.synthesizeScrollGesture", {
@@ -114,12 +125,14 @@ export async function scrollFigures(
       y: 700,
       yDistance: -1600,
       speed: 1600,
-      gestureSourceType: "touch",
+      gestureSourceType: "mouse",
     });
     await waitForMore?.();
   }
   // The long-task observer reports a little after the task.
   await page.waitForTimeout(300);
+  const scrolled = ((await page.evaluate(SCROLLED)) as number) - scrolledBefore;
+  if (scrolled < 300) throw new Error(`The flings scrolled the page by ${scrolled} px only.`);
   return page.evaluate((started) => {
     const w = window as unknown as { __frames: number[]; __framesOn: boolean } & ProbeWindow;
     w.__framesOn = false;
