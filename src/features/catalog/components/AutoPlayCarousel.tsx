@@ -5,6 +5,7 @@ import { useIsEnglish } from "../../../core/i18n";
 import { useIsEntryShown } from "../../../core/navigation";
 import { cx } from "../../../core/ui/cx";
 import styles from "./AutoPlayCarousel.module.css";
+import { usePlayWhileSeen } from "./usePlayWhileSeen";
 
 type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
 
@@ -97,15 +98,9 @@ export function AutoPlayCarousel(props: AutoPlayCarouselProps): ReactNode {
     };
   }, [embla, applyScale]);
 
-  // A carousel under another screen does not move on: nobody sees it, and its frames would be taken
-  // from the screen on top.
-  const shown = useIsEntryShown();
-  useEffect(() => {
-    if (!embla) return;
-    const plugin = autoplay.current;
-    if (shown && !plugin.isPlaying()) plugin.play();
-    if (!shown) plugin.stop();
-  }, [embla, shown]);
+  // A carousel under another screen or scrolled away does not move on: nobody sees it, and its
+  // frames would be taken from the screen on top or the scrolling page.
+  usePlayWhileSeen(embla, autoplay.current, useIsEntryShown());
 
   return (
     <section

@@ -9,6 +9,7 @@ import { BrokenPictureIcon } from "./StoreIcons";
 import styles from "./StoreScreenCarousel.module.css";
 import storesViewStyles from "./StoresView.module.css";
 import { pictureUrl } from "./usePictureLoad";
+import { usePlayWhileSeen } from "./usePlayWhileSeen";
 
 /** How much a slide shrinks as it leaves the centre. */
 const ENLARGE_FACTOR = 0.3;
@@ -111,16 +112,7 @@ function Carousel(props: { slides: readonly SliderModel[] }): ReactNode {
   }, [embla]);
 
   // Off screen (scrolled away) it stops playing, so that it costs the list nothing while it scrolls.
-  useEffect(() => {
-    const root = embla?.rootNode();
-    if (!root || typeof IntersectionObserver === "undefined") return;
-    const observer = new IntersectionObserver(([entry]) => {
-      if (entry.isIntersecting) autoplay.current.play();
-      else autoplay.current.stop();
-    });
-    observer.observe(root);
-    return () => observer.disconnect();
-  }, [embla]);
+  usePlayWhileSeen(embla, autoplay.current);
 
   useEffect(() => {
     if (!embla) return;
