@@ -7,7 +7,8 @@ import { usePictureLoad } from "./usePictureLoad";
 
 /**
  * A server picture filling its box: loaded only when it comes near the screen, a glinting
- * placeholder until then, faded in once decoded, an error icon when it cannot be loaded.
+ * placeholder until then (or nothing, with `clear`), faded in once decoded, an error icon when it
+ * cannot be loaded.
  */
 export const LazyPicture = memo(function LazyPicture(props: {
   src: string;
@@ -16,11 +17,17 @@ export const LazyPicture = memo(function LazyPicture(props: {
   style?: CSSProperties;
   /** Ties the picture to the same picture on the next screen. */
   sharedKey?: string;
+  /** Nothing in its place while it loads (no glinting block). */
+  clear?: boolean;
 }): ReactNode {
   const { state, url, onLoad, onError } = usePictureLoad(props.src);
   return (
     <div
-      className={cx(styles.lazyPicture, glintStyles.glint, props.className)}
+      className={cx(
+        styles.lazyPicture,
+        props.clear ? styles.lazyPictureClear : glintStyles.glint,
+        props.className,
+      )}
       data-state={state}
       data-shared-picture={props.sharedKey}
       style={props.style}

@@ -34,6 +34,8 @@ export function StoreTile(props: {
         src={store.imageUrl}
         alt=""
         sharedKey={sharedPictureKey("store", store.id)}
+        // The store's picture fades in from a transparent place, not from a glinting block.
+        clear
       />
       <div
         className={layout === "row" ? storeItemsStyles.storeRowDetails : storeItemsStyles.storeCardDetails}
