@@ -1,14 +1,21 @@
-import { type CSSProperties, memo, type ReactNode } from "react";
+import { type CSSProperties, memo, type ReactNode, type SyntheticEvent } from "react";
 import { cx } from "../../../core/ui/cx";
 import glintStyles from "./Glint.module.css";
 import styles from "./LazyPicture.module.css";
 import { BrokenPictureIcon } from "./StoreIcons";
 import { usePictureLoad } from "./usePictureLoad";
 
+/** Whether any of the element's box lies on the screen. */
+function isOnScreen(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
+}
+
 /**
  * A server picture filling its box: loaded only when it comes near the screen, a glinting
  * placeholder until then (or nothing, with `clear`), faded in once decoded, an error icon when it
- * cannot be loaded.
+ * cannot be loaded. A picture that arrives while it is off the screen is simply there when it comes
+ * into view: a fade nobody sees would still cost the page a layer of its own and two more frames.
  */
 export const LazyPicture = memo(function LazyPicture(props: {
   src: string;
@@ -21,6 +28,12 @@ export const LazyPicture = memo(function LazyPicture(props: {
   clear?: boolean;
 }): ReactNode {
   const { state, url, onLoad, onError } = usePictureLoad(props.src);
+  const loaded = (event: SyntheticEvent<HTMLImageElement>) => {
+    const picture = event.currentTarget;
+    if (isOnScreen(picture)) delete picture.dataset.instant;
+    else picture.dataset.instant = "";
+    onLoad();
+  };
   return (
     <div
       className={cx(
@@ -38,7 +51,7 @@ export const LazyPicture = memo(function LazyPicture(props: {
         loading="lazy"
         decoding="async"
         draggable={false}
-        onLoad={onLoad}
+        onLoad={loaded}
         onError={onError}
       />
       {state === "failed" && (
