@@ -9,6 +9,7 @@ import {
   type CartDetailsJson,
   CartDetailsState,
   cartDetailsStatesEqual,
+  DEFAULT_CART_DETAILS,
 } from "./CartDetailsState";
 
 /** Set by every change of the details. */
@@ -119,6 +120,22 @@ export class CartDetailsCubit extends Cubit<CartDetailsState> {
     this.emit(
       new CartDetailsState({
         deliveryPosition: toMapCoordinate(this.addresses.latitude, this.addresses.longitude),
+      }),
+    );
+  }
+
+  /**
+   * A cart page opens with the customer's choices afresh (no instructions, "cash", no promo code),
+   * as its instructions field, payment choice and promo-code picker start blank; the point and the
+   * quote stay.
+   */
+  startCheckout(): void {
+    this.emit(
+      new CartDetailsState({
+        ...this.state.fields,
+        deliveryInstructions: DEFAULT_CART_DETAILS.deliveryInstructions,
+        paymentMethod: DEFAULT_CART_DETAILS.paymentMethod,
+        promoCode: undefined,
       }),
     );
   }
