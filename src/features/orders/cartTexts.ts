@@ -34,6 +34,8 @@ export const useCartTexts = defineTexts({
     cartEmpty: "Your Cart is Empty! Add Items Now!",
     addNow: "Add Now",
     quoting: "Working out the delivery cost…",
+    quoteFailed: "The Delivery Cost Could Not Be Worked Out! Please Try Again!",
+    tryAgain: "Try Again",
   },
   ar: {
     cart: "العربة",
@@ -68,6 +70,8 @@ export const useCartTexts = defineTexts({
     cartEmpty: "عربتك فارغة! إملأها الآن!",
     addNow: "أضف الان",
     quoting: "جارٍ حساب تكلفة التوصيل…",
+    quoteFailed: "تعذر حساب تكلفة التوصيل! الرجاء المحاولة مرة أخرى!",
+    tryAgain: "حاول مرة أخرى",
   },
 });
 

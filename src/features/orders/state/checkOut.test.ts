@@ -188,12 +188,12 @@ describe("Send Order", () => {
     expect(t.states.at(-1)).toBeInstanceOf(OrderCreationSuccess);
   });
 
-  it("refuses, and sends nothing, when the quote for the point fails", async () => {
+  it("refuses, and sends nothing, when the quote for the point fails: a failure, not a point out of reach", async () => {
     const t = setUp();
     await t.details.requoteDelivery(1);
     Object.assign(t.point, SHMEISANI);
     service.rules.push((url) => (url.pathname === "/api/get_delivery_price" ? { failWith: 500 } : undefined));
-    expect(await t.run()).toBe("notCovered");
+    expect(await t.run()).toBe("quoteFailed");
     expect(t.details.isLocationCovered).toBe(false);
     expect(t.details.state.deliveryPrice).toBe(0);
     expect(ordersSent()).toHaveLength(0);
