@@ -219,6 +219,7 @@ describeInEachLanguage("the cart and the order in %s", (locale) => {
     const retry = top(page).getByRole("alert").getByRole("button", { name: new RegExp(t.tryAgain) });
     await retry.waitFor({ timeout: 10_000 });
     expect(await page.getByTestId("grand-total").textContent()).toBe("…");
+    await settle(page);
     await screenshot(page, "cart-screen-quote-failed");
     await retry.tap();
     await expect
