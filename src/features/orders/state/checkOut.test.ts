@@ -241,6 +241,16 @@ describe("Send Order", () => {
     expect(ordersSent()).toHaveLength(0);
   });
 
+  it("empties the cart of a taken order also when the page was left while it was in flight", async () => {
+    const t = setUp();
+    await t.details.requoteDelivery(1);
+    service.rules.push((url) => (url.pathname === "/api/createOrder" ? { delayMs: 200 } : undefined));
+    expect(await t.run()).toBe("sent");
+    await t.orders.close();
+    await expect.poll(() => ordersSent().length).toBe(1);
+    await expect.poll(() => t.cart.state.cart.isEmpty).toBe(true);
+  });
+
   it("is inactive while an order is in flight", async () => {
     const t = setUp();
     await t.details.requoteDelivery(1);

@@ -52,15 +52,20 @@ export async function checkOut(d: CheckOutDependencies): Promise<CheckOutOutcome
   if (phoneNumber === undefined) return "mustLogIn";
   const latest = d.cart.state;
   if (!(latest instanceof CartFilled)) return "detailsMissing";
-  void d.orders.createOrder({
-    cart: latest.cart,
-    details: d.details.state,
-    userId: d.account.userIdText(),
-    storeId: latest.storeId,
-    phoneNumber,
-    pushToken: d.account.pushToken() ?? "",
-    latitude: point.latitude,
-    longitude: point.longitude,
-  });
+  // A taken order empties the cart even when its page was left meanwhile, so it cannot be sent twice.
+  void d.orders
+    .createOrder({
+      cart: latest.cart,
+      details: d.details.state,
+      userId: d.account.userIdText(),
+      storeId: latest.storeId,
+      phoneNumber,
+      pushToken: d.account.pushToken() ?? "",
+      latitude: point.latitude,
+      longitude: point.longitude,
+    })
+    .then((taken) => {
+      if (taken) d.cart.clearCart();
+    });
   return "sent";
 }
