@@ -216,7 +216,9 @@ describeInEachLanguage("the cart and the order in %s", (locale) => {
     await choosePointOnMap(page, lang, SHMEISANI, "location-page");
     await refuseOnce("/api/get_delivery_price");
     await top(page).getByRole("button", { name: t.select, exact: true }).tap();
-    const retry = top(page).getByRole("alert").getByRole("button", { name: new RegExp(t.tryAgain) });
+    const retry = top(page)
+      .getByRole("alert")
+      .getByRole("button", { name: new RegExp(t.tryAgain) });
     await retry.waitFor({ timeout: 10_000 });
     expect(await page.getByTestId("grand-total").textContent()).toBe("…");
     await settle(page);
@@ -313,9 +315,14 @@ describeInEachLanguage("the cart and the order in %s", (locale) => {
     await fillCartAndOpenIt(page, lang);
     expect(await top(page).getByRole("button", { name: t.addNew }).count()).toBe(0);
     await clearDevRequests(stack);
-    await top(page).getByRole("button", { name: t.sendOrder }).tap();
+    // A second tap while the first waits to lead to sign-in opens no second sign-in screen.
+    const send = top(page).getByRole("button", { name: t.sendOrder });
+    await send.tap();
+    await send.tap();
     await strip(page, t.loginToContinue);
     await page.locator('[data-entry="signup_screen"]').waitFor({ timeout: 10_000 });
+    await settle(page, 2500);
+    expect(await page.locator('[data-entry="signup_screen"]').count()).toBe(1);
     expect(await devRequests(stack, "/api/createOrder")).toHaveLength(0);
   });
 });

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { formatMoney, formatNumber } from "../../../core/models/numberFormat";
 import { useNavigator } from "../../../core/navigation";
 import { useBlocState, useHolderListener, useHolderState, useRead } from "../../../core/state";
@@ -373,6 +373,9 @@ function OrderArea(props: { orders: OrderCreationCubit }): ReactNode {
   const account = useCheckOutAccount();
   const state = useHolderState(props.orders);
   const [checking, setChecking] = useState(false);
+  // The guest's way to sign-in, waiting its 2 s: one at a time, and none once the page is gone.
+  const signInTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(signInTimer.current), []);
   useBlocState(CartDetailsCubit);
 
   if (state instanceof OrderCreationLoading) {
@@ -398,9 +401,12 @@ function OrderArea(props: { orders: OrderCreationCubit }): ReactNode {
       } else if (outcome === "notCovered") SnackBarDialog.showSnackBarDialog(texts.notCovered);
       else if (outcome === "quoteFailed") SnackBarDialog.showSnackBarDialog(texts.quoteFailed);
       else if (outcome === "detailsMissing") SnackBarDialog.showSnackBarDialog(texts.fillDetails);
-      else if (outcome === "guest") {
+      else if (outcome === "guest" && signInTimer.current === undefined) {
         SnackBarDialog.showSnackBarDialog(texts.loginToContinue);
-        setTimeout(() => navigator.pushNamed("signup_screen"), GUEST_SIGN_IN_DELAY_MS);
+        signInTimer.current = setTimeout(() => {
+          signInTimer.current = undefined;
+          navigator.pushNamed("signup_screen");
+        }, GUEST_SIGN_IN_DELAY_MS);
       }
     } finally {
       setChecking(false);
