@@ -57,6 +57,7 @@ const texts = {
     codeValue: "(10%)",
     deliveryPoint: "Delivery point",
     back: "Back",
+    tryAgain: "Try Again",
   },
   ar: {
     restaurants: "مطاعم",
@@ -85,6 +86,7 @@ const texts = {
     codeValue: "(15%)",
     deliveryPoint: "نقطة التوصيل",
     back: "رجوع",
+    tryAgain: "حاول مرة أخرى",
   },
 } as const;
 
@@ -160,6 +162,15 @@ async function choosePointOnMap(
   await screenshot(page, name);
 }
 
+/** The service refuses the next request to `path` once. */
+async function refuseOnce(path: string): Promise<void> {
+  await fetch(new URL("/dev/refusals", stack.serviceUrl), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ path, status: 500, times: 1 }),
+  });
+}
+
 async function grandTotal(page: Page): Promise<string> {
   return (await page.getByTestId("grand-total").textContent()) ?? "";
 }
@@ -197,12 +208,22 @@ describeInEachLanguage("the cart and the order in %s", (locale) => {
     await strip(page, t.notCovered);
     expect(await devRequests(stack, "/api/createOrder")).toHaveLength(0);
 
-    // A covered point: quoted at once, then a promo code added through the sheet and chosen.
+    // A covered point: quoted at once (a failed quote shows so and is asked again), then a promo
+    // code added through the sheet and chosen.
     await top(page)
       .getByRole("button", { name: new RegExp(t.deliveryPoint) })
       .tap();
     await choosePointOnMap(page, lang, SHMEISANI, "location-page");
+    await refuseOnce("/api/get_delivery_price");
     await top(page).getByRole("button", { name: t.select, exact: true }).tap();
+    const retry = top(page)
+      .getByRole("alert")
+      .getByRole("button", { name: new RegExp(t.tryAgain) });
+    await retry.waitFor({ timeout: 10_000 });
+    expect(await page.getByTestId("grand-total").textContent()).toBe("…");
+    await settle(page);
+    await screenshot(page, "cart-screen-quote-failed");
+    await retry.tap();
     await expect
       .poll(() => page.getByTestId("delivery-cost").textContent(), { timeout: 10_000 })
       .not.toMatch(/^(0 |…)/);
@@ -294,9 +315,14 @@ describeInEachLanguage("the cart and the order in %s", (locale) => {
     await fillCartAndOpenIt(page, lang);
     expect(await top(page).getByRole("button", { name: t.addNew }).count()).toBe(0);
     await clearDevRequests(stack);
-    await top(page).getByRole("button", { name: t.sendOrder }).tap();
+    // A second tap while the first waits to lead to sign-in opens no second sign-in screen.
+    const send = top(page).getByRole("button", { name: t.sendOrder });
+    await send.tap();
+    await send.tap();
     await strip(page, t.loginToContinue);
     await page.locator('[data-entry="signup_screen"]').waitFor({ timeout: 10_000 });
+    await settle(page, 2500);
+    expect(await page.locator('[data-entry="signup_screen"]').count()).toBe(1);
     expect(await devRequests(stack, "/api/createOrder")).toHaveLength(0);
   });
 });

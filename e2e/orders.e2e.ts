@@ -22,6 +22,7 @@ const texts = {
   "en-US": {
     myOrders: "My Orders",
     wallet: "Wallet",
+    promoCodes: "Promo Codes",
     orderNumber: "Order Number",
     orderDetails: "Order Details",
     track: "track your order",
@@ -43,6 +44,7 @@ const texts = {
   ar: {
     myOrders: "طلباتي",
     wallet: "المحفظة",
+    promoCodes: "كودات العروض الترويجية",
     orderNumber: "رقم الطلب",
     orderDetails: "تفاصيل الطلب",
     track: "يمكنك تتبع طلبك",
@@ -279,6 +281,14 @@ describeInEachLanguage("orders and wallet in %s", (locale) => {
     await page.getByText("Login Now").waitFor({ timeout: 10_000 });
     expect(await devRequests(stack, "/api/getMyOrders")).toEqual([]);
     await screenshot(page, "orders-guest");
+    // Promo codes belong to a customer's account too: the placeholder, not a failed load.
+    await page.getByRole("button", { name: t.back }).last().tap();
+    await animationsFinished(page);
+    await tapRow(page, t.promoCodes);
+    await page.getByRole("heading", { name: "Promo Code", exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByText("Login Now").waitFor();
+    expect(await page.getByRole("alert").count()).toBe(0);
+    await screenshot(page, "promo-codes-guest");
     await page.context().close();
   });
 });

@@ -1,3 +1,4 @@
+import { lazy } from "react";
 import { type ProviderEntry, provide, type Scope, type Unsubscribe } from "../../core/state";
 import { DatabaseUserRepository } from "./api/DatabaseUserRepository";
 import { connectPushToDevelopmentService } from "./api/developmentPush";
@@ -20,6 +21,9 @@ export { AccountDataReset } from "./state/AccountDataReset";
 export { AuthenticationBloc } from "./state/AuthenticationBloc";
 export * from "./state/AuthenticationEvent";
 export * from "./state/AuthenticationState";
+
+/** The placeholder that stands in for a members-only page for a guest (its code loads when first shown). */
+export const GuestScreen = lazy(() => import("./screens/GuestScreen"));
 
 /** The account's app-wide objects, each made on its first read. */
 export const accountProviders: ProviderEntry<unknown>[] = [

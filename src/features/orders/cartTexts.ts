@@ -34,6 +34,8 @@ export const useCartTexts = defineTexts({
     cartEmpty: "Your Cart is Empty! Add Items Now!",
     addNow: "Add Now",
     quoting: "Working out the delivery cost…",
+    quoteFailed: "The Delivery Cost Could Not Be Worked Out! Please Try Again!",
+    tryAgain: "Try Again",
   },
   ar: {
     cart: "العربة",
@@ -68,6 +70,8 @@ export const useCartTexts = defineTexts({
     cartEmpty: "عربتك فارغة! إملأها الآن!",
     addNow: "أضف الان",
     quoting: "جارٍ حساب تكلفة التوصيل…",
+    quoteFailed: "تعذر حساب تكلفة التوصيل! الرجاء المحاولة مرة أخرى!",
+    tryAgain: "حاول مرة أخرى",
   },
 });
 
@@ -89,7 +93,7 @@ export const usePromoCodeTexts = defineTexts({
     tryAgain: "Try again",
     checked: "Valid code",
     refused: "Code refused",
-    unanswered: "No answer, edit the code to try again",
+    unanswered: "No Answer! Tap Check To Try Again!",
     codeField: "Promo code",
     back: "Back",
   },
@@ -110,7 +114,7 @@ export const usePromoCodeTexts = defineTexts({
     tryAgain: "حاول مرة أخرى",
     checked: "كود صالح",
     refused: "كود مرفوض",
-    unanswered: "لا يوجد رد، عدّل الكود للمحاولة مجددا",
+    unanswered: "لا يوجد رد! اضغط تحقق للمحاولة مجددا!",
     codeField: "الكود الترويجي",
     back: "رجوع",
   },

@@ -23,8 +23,9 @@ export function cartPagesAvailable(): boolean {
 }
 
 /**
- * Opens the cart: the empty-cart page for a cart without lines; otherwise the cart page, and the
- * delivery of the cart's store to the current point is priced again while it shows.
+ * Opens the cart: the empty-cart page for a cart without lines; otherwise the cart page, whose
+ * instructions, payment choice and promo code start afresh, and the delivery of the cart's store to
+ * the current point is priced again while it shows.
  */
 export async function openCart(o: {
   navigator: AppNavigator;
@@ -40,6 +41,7 @@ export async function openCart(o: {
     void o.navigator.push(pages.emptyCart, { name: "empty_cart" });
     return;
   }
+  o.details.startCheckout();
   void o.navigator.push(pages.cart, { name: "cart_screen" });
   await o.details.requoteDelivery(state.storeId);
 }

@@ -9,6 +9,7 @@ import {
   NewPromoCodeCheckFailure,
   NewPromoCodeCheckLoading,
   NewPromoCodeCheckSuccess,
+  NewPromoCodeCheckUnanswered,
   NewPromoCodeInitial,
 } from "../state/NewPromoCodeState";
 import type { PromoCodeBloc } from "../state/PromoCodeBloc";
@@ -29,6 +30,11 @@ export function AddPromoCode(props: { bloc: PromoCodeBloc; users: { getPhoneNumb
     props.bloc.add(new PromoCodeAddNewCodeSheetOpened(cubit));
     return () => void cubit.close();
   }, [cubit, props.bloc]);
+
+  // Without an answer the look alone would not say so: the strip does, and "Check" asks again.
+  useHolderListener(cubit, (s) => {
+    if (s instanceof NewPromoCodeCheckUnanswered) SnackBarDialog.showSnackBarDialog(texts.unanswered);
+  });
 
   useHolderListener(props.bloc, (s) => {
     if (s instanceof PromoCodesAddSuccess) setTimeout(() => close(), CLOSE_AFTER_ADD_MS);

@@ -170,6 +170,16 @@ export class MyOrdersModel implements MyOrdersFields {
     return this.createdAt.dayMonthYear;
   }
 
+  /** The customer's notes to show: none when the service sent none or only blanks. */
+  get shownInstruction(): string | undefined {
+    return this.instruction?.trim() ? this.instruction : undefined;
+  }
+
+  /** The delivery address to show: none when the service sent none or only blanks. */
+  get shownStreetName(): string | undefined {
+    return this.streetName?.trim() ? this.streetName : undefined;
+  }
+
   /** Whether the order is brought to an address (and so has a delivery address to show). */
   get isDelivery(): boolean {
     return this.pickupType === "Delivery";

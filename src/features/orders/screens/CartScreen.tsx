@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { formatMoney, formatNumber } from "../../../core/models/numberFormat";
 import { useNavigator } from "../../../core/navigation";
 import { useBlocState, useHolderListener, useHolderState, useRead } from "../../../core/state";
@@ -98,7 +98,7 @@ export default function CartScreen(): ReactNode {
         <CartScreenOrderNotes />
         <PaymentMethods />
         <LocationSection storeId={state.storeId} />
-        <DeliveryCost />
+        <DeliveryCost storeId={state.storeId} />
         <TotalPriceBuilder />
         <PromoSection />
         <OrderArea orders={orders} />
@@ -283,10 +283,27 @@ function LocationSection(props: { storeId: number }): ReactNode {
   );
 }
 
-function DeliveryCost(): ReactNode {
+function DeliveryCost(props: { storeId: number }): ReactNode {
   const texts = useCartTexts();
   const price = useBlocState(CartDetailsCubit, (s) => s.deliveryPrice);
-  const quoting = useRead(CartDetailsCubit).quoting;
+  const details = useRead(CartDetailsCubit);
+  const { quoting, quoteFailed } = details;
+  // A quote that got no price shows so, with a way to ask again, never as a cost of 0.
+  if (quoteFailed) {
+    return (
+      <div className={styles.spread} role="alert">
+        <span>{texts.deliveryCost}</span>
+        <button
+          type="button"
+          className={styles.retry}
+          aria-label={`${texts.tryAgain}: ${texts.quoteFailed}`}
+          onClick={() => void details.requoteDelivery(props.storeId)}
+        >
+          {texts.tryAgain}
+        </button>
+      </div>
+    );
+  }
   return (
     <div className={styles.spread}>
       <span>{texts.deliveryCost}</span>
@@ -302,11 +319,14 @@ function TotalPriceBuilder(): ReactNode {
   const cart = useRead(CartCubit);
   useBlocState(CartCubit);
   const details = useBlocState(CartDetailsCubit);
+  const { quoting, quoteFailed } = useRead(CartDetailsCubit);
   return (
     <div className={styles.spread}>
       <span>{texts.itemsTotal}</span>
       <span className={styles.total} dir="ltr" data-testid="grand-total">
-        {money(cart.calcTotalPrice(details.deliveryPrice, details.promoCode), texts)}
+        {quoting || quoteFailed
+          ? "…"
+          : money(cart.calcTotalPrice(details.deliveryPrice, details.promoCode), texts)}
       </span>
     </div>
   );
@@ -353,6 +373,9 @@ function OrderArea(props: { orders: OrderCreationCubit }): ReactNode {
   const account = useCheckOutAccount();
   const state = useHolderState(props.orders);
   const [checking, setChecking] = useState(false);
+  // The guest's way to sign-in, waiting its 2 s: one at a time, and none once the page is gone.
+  const signInTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(signInTimer.current), []);
   useBlocState(CartDetailsCubit);
 
   if (state instanceof OrderCreationLoading) {
@@ -376,10 +399,14 @@ function OrderArea(props: { orders: OrderCreationCubit }): ReactNode {
         SnackBarDialog.showSnackBarDialog(texts.mustLogIn);
         navigator.pushNamed("signup_screen");
       } else if (outcome === "notCovered") SnackBarDialog.showSnackBarDialog(texts.notCovered);
+      else if (outcome === "quoteFailed") SnackBarDialog.showSnackBarDialog(texts.quoteFailed);
       else if (outcome === "detailsMissing") SnackBarDialog.showSnackBarDialog(texts.fillDetails);
-      else if (outcome === "guest") {
+      else if (outcome === "guest" && signInTimer.current === undefined) {
         SnackBarDialog.showSnackBarDialog(texts.loginToContinue);
-        setTimeout(() => navigator.pushNamed("signup_screen"), GUEST_SIGN_IN_DELAY_MS);
+        signInTimer.current = setTimeout(() => {
+          signInTimer.current = undefined;
+          navigator.pushNamed("signup_screen");
+        }, GUEST_SIGN_IN_DELAY_MS);
       }
     } finally {
       setChecking(false);

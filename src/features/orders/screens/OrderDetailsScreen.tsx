@@ -55,10 +55,12 @@ function OrderDetailsContent(): ReactNode {
       <DisplayOrderTitle title={t.orderDetails} />
       <MoneyBox />
       {order.hasDriver && <ChatWithDriverLine />}
-      {order.isDelivery && order.streetName !== undefined && (
-        <TextDetails caption={t.deliveryAddress} text={order.streetName} />
+      {order.isDelivery && order.shownStreetName !== undefined && (
+        <TextDetails caption={t.deliveryAddress} text={order.shownStreetName} />
       )}
-      {order.instruction !== undefined && <TextDetails caption={t.orderNotes} text={order.instruction} />}
+      {order.shownInstruction !== undefined && (
+        <TextDetails caption={t.orderNotes} text={order.shownInstruction} />
+      )}
     </div>
   );
 }

@@ -1,8 +1,8 @@
-import type { ReactNode } from "react";
+import { type ReactNode, Suspense, useSyncExternalStore } from "react";
 import { useNavigator } from "../../../core/navigation";
 import { useBlocListener, useBlocState, useRead } from "../../../core/state";
 import { ActionButton, assetUrl, BackArrow, VerticalSpacing } from "../../../core/ui";
-import { DatabaseUserRepository } from "../../account";
+import { DatabaseUserRepository, GuestScreen } from "../../account";
 import { usePromoCodeTexts } from "../cartTexts";
 import { openAddPromoCode } from "../components/openAddPromoCode";
 import styles from "../components/PromoCodes.module.css";
@@ -11,8 +11,35 @@ import { PromoCodeBloc } from "../state/PromoCodeBloc";
 import { GetPromoCodeListEvent, PromoCodeRemoved } from "../state/PromoCodeEvent";
 import { DeletePromoCodeSuccessState, GetPromoCodeErrorState } from "../state/PromoCodeState";
 
-/** The Account tab's promo-code page: the user's codes, each removable, and "Add". */
+/** The placeholder's title, the same in both languages. */
+const GUEST_TITLE = "Promo Code";
+
+/** Whether a customer account is kept on the device (a guest has none, or a guest record). */
+function storedCustomer(users: { isAlreadyLoggedIn(): boolean; isGuest(): boolean }): boolean {
+  try {
+    return users.isAlreadyLoggedIn() && !users.isGuest();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The Account tab's promo-code page: the user's codes, each removable, and "Add". Codes belong to a
+ * customer's account: without one the guest placeholder takes the whole page.
+ */
 export default function PromoCodeScreen(): ReactNode {
+  const users = useRead(DatabaseUserRepository);
+  if (!storedCustomer(users)) {
+    return (
+      <Suspense fallback={null}>
+        <GuestScreen title={GUEST_TITLE} />
+      </Suspense>
+    );
+  }
+  return <PromoCodePage />;
+}
+
+function PromoCodePage(): ReactNode {
   const texts = usePromoCodeTexts();
   const navigator = useNavigator();
   const bloc = useRead(PromoCodeBloc);
@@ -21,7 +48,11 @@ export default function PromoCodeScreen(): ReactNode {
   useBlocListener(PromoCodeBloc, (s) => {
     if (s instanceof DeletePromoCodeSuccessState) bloc.add(GetPromoCodeListEvent.instance);
   });
-  const list = bloc.promoCodeListModel;
+  // A reload whose state equals the last one emits nothing; the page still shows the list it brought.
+  const list = useSyncExternalStore(
+    (changed) => bloc.follow({ listLoaded: changed }),
+    () => bloc.promoCodeListModel,
+  );
 
   let body: ReactNode;
   if (!list && state instanceof GetPromoCodeErrorState) {

@@ -8,7 +8,7 @@ import { WalletRepository } from "../api/WalletRepository";
 import { LoadFailedView } from "../components/LoadFailedView";
 import { MoneyErrorPicture } from "../components/OrderPictures";
 import { OrdersAppBarScreen } from "../components/OrdersAppBar";
-import { plainAmount } from "../models/plainNumber";
+import { signedAmount } from "../models/plainNumber";
 import { WalletBloc } from "../state/WalletBloc";
 import { GetWalletDataEvent } from "../state/WalletEvent";
 import { WalletGetDataError, WalletGetDataLoading, WalletInitial } from "../state/WalletState";
@@ -73,7 +73,8 @@ function WalletContent(props: { userId: number | undefined }): ReactNode {
     <div className={styles.content}>
       <h2 className={styles.caption}>{t.yourCurrentBalance}</h2>
       <p className={styles.balance} data-testid="wallet-balance">
-        <bdi dir="ltr">{plainAmount(model.data.totalAmount ?? 0)}</bdi>
+        {/* The balance after the last move: it may be below 0, and reads as that move's card does. */}
+        <bdi dir="ltr">{signedAmount(model.data.totalAmount ?? 0)}</bdi>
       </p>
       <div className={styles.band} />
       <RowTextIconWithGrayContainer

@@ -79,6 +79,7 @@ describe("the delivery price", () => {
     const cubit = newCubit();
     await cubit.changeDeliveryLocationAndPrice(FAR_STORE, AMMAN);
     expect(cubit.isLocationCovered).toBe(false);
+    expect(cubit.quoteFailed).toBe(false);
     expect(cubit.state).toMatchObject({ deliveryPosition: AMMAN, deliveryPrice: 0 });
   });
 
@@ -95,6 +96,10 @@ describe("the delivery price", () => {
     expect(cubit.state).not.toBeInstanceOf(CalcDeliveryPrice);
     expect(cubit.state).toMatchObject({ deliveryPosition: WHOLE_DEGREES, deliveryPrice: 0 });
     expect(cubit.isLocationCovered).toBe(false);
+    expect(cubit.quoteFailed).toBe(true);
+    // Asked again with an answer: the failure is over.
+    await cubit.changeDeliveryLocationAndPrice(COVERING_STORE, AMMAN);
+    expect([cubit.quoteFailed, cubit.isLocationCovered]).toEqual([false, true]);
   });
 
   it("reads a missing price as 0: not covered", async () => {

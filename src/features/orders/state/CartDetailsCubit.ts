@@ -9,6 +9,7 @@ import {
   type CartDetailsJson,
   CartDetailsState,
   cartDetailsStatesEqual,
+  DEFAULT_CART_DETAILS,
 } from "./CartDetailsState";
 
 /** Set by every change of the details. */
@@ -37,6 +38,8 @@ export class CartDetailsCubit extends Cubit<CartDetailsState> {
   private quoted: { storeId: number; point: MapCoordinate } | undefined;
   /** Whether a quote is waiting for its reply. */
   quoting = false;
+  /** Whether the latest quote got no price to judge (no answer, a server error, an unreadable reply). */
+  quoteFailed = false;
 
   constructor(
     private readonly repository: CartDetailsRepository,
@@ -84,6 +87,7 @@ export class CartDetailsCubit extends Cubit<CartDetailsState> {
     this.quoted = undefined;
     this.isLocationCovered = false;
     this.quoting = true;
+    this.quoteFailed = false;
     this.emit(new CalcDeliveryPrice(this.state.fields));
     try {
       const pricing = await this.repository.getDeliveryPriceByDistance(position, storeId);
@@ -98,6 +102,7 @@ export class CartDetailsCubit extends Cubit<CartDetailsState> {
     } catch (error) {
       if (number !== this.quoteNumber) return false;
       this.quoting = false;
+      this.quoteFailed = true;
       logger.warn("The delivery price could not be fetched", error);
       this.isLocationCovered = false;
       this.emit(new CartDetailsState({ ...this.state.fields, deliveryPosition: position, deliveryPrice: 0 }));
@@ -116,9 +121,26 @@ export class CartDetailsCubit extends Cubit<CartDetailsState> {
     this.isLocationCovered = false;
     this.quoted = undefined;
     this.quoting = false;
+    this.quoteFailed = false;
     this.emit(
       new CartDetailsState({
         deliveryPosition: toMapCoordinate(this.addresses.latitude, this.addresses.longitude),
+      }),
+    );
+  }
+
+  /**
+   * A cart page opens with the customer's choices afresh (no instructions, "cash", no promo code),
+   * as its instructions field, payment choice and promo-code picker start blank; the point and the
+   * quote stay.
+   */
+  startCheckout(): void {
+    this.emit(
+      new CartDetailsState({
+        ...this.state.fields,
+        deliveryInstructions: DEFAULT_CART_DETAILS.deliveryInstructions,
+        paymentMethod: DEFAULT_CART_DETAILS.paymentMethod,
+        promoCode: undefined,
       }),
     );
   }

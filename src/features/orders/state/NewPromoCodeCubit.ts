@@ -40,8 +40,10 @@ export class NewPromoCodeCubit extends Cubit<NewPromoCodeState> {
     this.emit(new NewPromoCodeInitial(promoCodeFieldText(text)));
   }
 
+  /** Asks the server about the code: a fresh code, or one whose last check or add got no answer. */
   async check(): Promise<void> {
-    if (!(this.state instanceof NewPromoCodeInitial)) return;
+    if (!(this.state instanceof NewPromoCodeInitial || this.state instanceof NewPromoCodeCheckUnanswered))
+      return;
     const code = this.state.code;
     this.emit(new NewPromoCodeCheckLoading(code));
     try {

@@ -9,7 +9,7 @@ export class NewPromoCodeInitial extends NewPromoCodeState {}
 export class NewPromoCodeCheckLoading extends NewPromoCodeState {}
 export class NewPromoCodeCheckSuccess extends NewPromoCodeState {}
 export class NewPromoCodeCheckFailure extends NewPromoCodeState {}
-/** A check or an add got no answer to judge (no connection, a server error): "Try again" after an edit. */
+/** A check or an add got no answer to judge (no connection, a server error): "Check" asks again. */
 export class NewPromoCodeCheckUnanswered extends NewPromoCodeState {}
 export class NewPromoCodeAddStarted extends NewPromoCodeState {
   constructor(

@@ -24,13 +24,15 @@ export class OrderCreationCubit extends Cubit<OrderCreationState> {
     return this.state instanceof OrderCreationLoading;
   }
 
-  async createOrder(o: Omit<OrderRequest, "grandTotal">): Promise<void> {
-    if (this.sending) return;
+  /** Resolves true when the server took the order (also when the screen has closed the holder meanwhile). */
+  async createOrder(o: Omit<OrderRequest, "grandTotal">): Promise<boolean> {
+    if (this.sending) return false;
     this.emit(new OrderCreationLoading());
     const grandTotal = cartGrandTotal(o.cart.totalPrice, o.details.deliveryPrice, o.details.promoCode);
     try {
       await this.repository.createOrder({ ...o, grandTotal });
       this.emit(new OrderCreationSuccess());
+      return true;
     } catch (error) {
       const reply = error instanceof OrderRefused ? error.reply : undefined;
       const code = (reply as { error?: unknown } | undefined)?.error;
@@ -44,6 +46,7 @@ export class OrderCreationCubit extends Cubit<OrderCreationState> {
         ),
       );
       this.emit(new OrderCreationInitial());
+      return false;
     }
   }
 }

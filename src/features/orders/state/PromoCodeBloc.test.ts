@@ -214,6 +214,25 @@ describe("the checkout's promo code", () => {
     expect(details.state.promoCode).toBeUndefined();
   });
 
+  it("sends one deletion for a row tapped twice while its deletion is under way, and a later one again", async () => {
+    const { bloc } = setUp();
+    const names = watch(bloc);
+    const deletes = () => service.queries("/api/promoCodeUsers/delete/12");
+    // The service takes its time and answers 201, whatever the row.
+    service.rules.push((url) =>
+      url.pathname.startsWith("/api/promoCodeUsers/delete/")
+        ? { delayMs: 100, failWith: 201, body: {} }
+        : undefined,
+    );
+    bloc.add(new PromoCodeRemoved(12, 71));
+    bloc.add(new PromoCodeRemoved(12, 71));
+    await bloc.settled();
+    expect([deletes().length, names]).toEqual([1, ["DeletePromoCodeSuccessState"]]);
+    bloc.add(new PromoCodeRemoved(12, 71));
+    await bloc.settled();
+    expect(deletes()).toHaveLength(2);
+  });
+
   it("reports a delete answered with 200 as a failure", async () => {
     const { bloc } = setUp();
     const names = watch(bloc);

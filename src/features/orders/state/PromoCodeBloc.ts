@@ -57,6 +57,8 @@ export class PromoCodeBloc extends Bloc<PromoCodeEvent, PromoCodeState> {
   promoCodeListModel: PromoCodeListModel | undefined;
   addNewPromoCodeSubscription: (() => void) | undefined;
   private readonly followers = new Set<PromoCodeListFollower>();
+  /** The rows whose deletion is asked for and not answered yet. */
+  private readonly deleting = new Set<number>();
 
   constructor(
     private readonly users: PromoCodeOwner,
@@ -76,6 +78,15 @@ export class PromoCodeBloc extends Bloc<PromoCodeEvent, PromoCodeState> {
       this.promoCodeListModel = undefined;
       emit(new PromoCodeInitial());
     });
+  }
+
+  /** A second tap on a row whose deletion is still under way sends no second request. */
+  override add(event: PromoCodeEvent): void {
+    if (event instanceof PromoCodeRemoved) {
+      if (this.deleting.has(event.id)) return;
+      this.deleting.add(event.id);
+    }
+    super.add(event);
   }
 
   protected override onChange(next: PromoCodeState): void {
@@ -129,6 +140,8 @@ export class PromoCodeBloc extends Bloc<PromoCodeEvent, PromoCodeState> {
     } catch (error) {
       logger.warn("the Error from Delete Promo Code ", String(error));
       emit(new DeletePromoCodeErrorState());
+    } finally {
+      this.deleting.delete(event.id);
     }
   }
 

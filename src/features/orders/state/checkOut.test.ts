@@ -188,12 +188,12 @@ describe("Send Order", () => {
     expect(t.states.at(-1)).toBeInstanceOf(OrderCreationSuccess);
   });
 
-  it("refuses, and sends nothing, when the quote for the point fails", async () => {
+  it("refuses, and sends nothing, when the quote for the point fails: a failure, not a point out of reach", async () => {
     const t = setUp();
     await t.details.requoteDelivery(1);
     Object.assign(t.point, SHMEISANI);
     service.rules.push((url) => (url.pathname === "/api/get_delivery_price" ? { failWith: 500 } : undefined));
-    expect(await t.run()).toBe("notCovered");
+    expect(await t.run()).toBe("quoteFailed");
     expect(t.details.isLocationCovered).toBe(false);
     expect(t.details.state.deliveryPrice).toBe(0);
     expect(ordersSent()).toHaveLength(0);
@@ -239,6 +239,16 @@ describe("Send Order", () => {
     await t.details.requoteDelivery(1);
     expect(await t.run()).toBe(outcome);
     expect(ordersSent()).toHaveLength(0);
+  });
+
+  it("empties the cart of a taken order also when the page was left while it was in flight", async () => {
+    const t = setUp();
+    await t.details.requoteDelivery(1);
+    service.rules.push((url) => (url.pathname === "/api/createOrder" ? { delayMs: 200 } : undefined));
+    expect(await t.run()).toBe("sent");
+    await t.orders.close();
+    await expect.poll(() => ordersSent().length).toBe(1);
+    await expect.poll(() => t.cart.state.cart.isEmpty).toBe(true);
   });
 
   it("is inactive while an order is in flight", async () => {

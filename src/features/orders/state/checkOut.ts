@@ -5,7 +5,8 @@ import { CartFilled } from "./CartState";
 import type { OrderCreationCubit } from "./OrderCreationCubit";
 
 /** Why "Send Order" stopped before sending, or that the order went out (its outcome follows on the holder). */
-export type CheckOutOutcome = "mustLogIn" | "notCovered" | "detailsMissing" | "guest" | "busy" | "sent";
+export type CheckOutOutcome =
+  "mustLogIn" | "notCovered" | "quoteFailed" | "detailsMissing" | "guest" | "busy" | "sent";
 
 /** Who is ordering: a stored customer (phone number and push token) or a guest. */
 export interface CheckOutAccount {
@@ -39,6 +40,8 @@ export async function checkOut(d: CheckOutDependencies): Promise<CheckOutOutcome
   const point: MapCoordinate = toMapCoordinate(seen.latitude, seen.longitude);
   if (!d.details.isQuotedFor(cart.storeId, point)) {
     await d.details.changeDeliveryLocationAndPrice(cart.storeId, point);
+    // A quote that got no price says nothing about coverage: the customer is asked to try again.
+    if (d.details.quoteFailed) return "quoteFailed";
     if (!d.details.isQuotedFor(cart.storeId, point)) return "notCovered";
   }
   if (!d.details.isLocationCovered) return "notCovered";
@@ -49,15 +52,20 @@ export async function checkOut(d: CheckOutDependencies): Promise<CheckOutOutcome
   if (phoneNumber === undefined) return "mustLogIn";
   const latest = d.cart.state;
   if (!(latest instanceof CartFilled)) return "detailsMissing";
-  void d.orders.createOrder({
-    cart: latest.cart,
-    details: d.details.state,
-    userId: d.account.userIdText(),
-    storeId: latest.storeId,
-    phoneNumber,
-    pushToken: d.account.pushToken() ?? "",
-    latitude: point.latitude,
-    longitude: point.longitude,
-  });
+  // A taken order empties the cart even when its page was left meanwhile, so it cannot be sent twice.
+  void d.orders
+    .createOrder({
+      cart: latest.cart,
+      details: d.details.state,
+      userId: d.account.userIdText(),
+      storeId: latest.storeId,
+      phoneNumber,
+      pushToken: d.account.pushToken() ?? "",
+      latitude: point.latitude,
+      longitude: point.longitude,
+    })
+    .then((taken) => {
+      if (taken) d.cart.clearCart();
+    });
   return "sent";
 }

@@ -1,0 +1,49 @@
+import { describe, expect, it } from "vitest";
+import { withOrdersTestService } from "../testing/ordersTestService";
+import { NewPromoCodeCubit } from "./NewPromoCodeCubit";
+import type { NewPromoCodeState } from "./NewPromoCodeState";
+
+const service = withOrdersTestService();
+const customer = { getPhoneNumber: () => "+962791234567" };
+
+function watched(cubit: NewPromoCodeCubit): string[] {
+  const kinds: string[] = [];
+  cubit.stream.listen((s: NewPromoCodeState) => kinds.push(`${s.constructor.name} ${s.code}`));
+  return kinds;
+}
+
+describe("checking a typed code", () => {
+  it.each([
+    ["a valid code", "save10", "NewPromoCodeCheckSuccess SAVE10"],
+    ["an unknown code", "nope12", "NewPromoCodeCheckFailure NOPE12"],
+  ])("reads the server's verdict on %s", async (_what, typed, verdict) => {
+    const cubit = new NewPromoCodeCubit(customer);
+    const kinds = watched(cubit);
+    cubit.setCode(typed);
+    await cubit.check();
+    expect(kinds.slice(1)).toEqual([`NewPromoCodeCheckLoading ${typed.toUpperCase()}`, verdict]);
+  });
+
+  it("asks again from a check that got no answer, without an edit", async () => {
+    let refused = 0;
+    service.rules.push((url) =>
+      url.pathname.startsWith("/api/CheckPromoCode") && refused++ === 0 ? { failWith: 500 } : undefined,
+    );
+    const cubit = new NewPromoCodeCubit(customer);
+    cubit.setCode("SAVE10");
+    await cubit.check();
+    expect(cubit.state.constructor.name).toBe("NewPromoCodeCheckUnanswered");
+    await cubit.check();
+    expect(cubit.state.constructor.name).toBe("NewPromoCodeCheckSuccess");
+  });
+
+  it("does not ask again about a refused code until it is edited", async () => {
+    const cubit = new NewPromoCodeCubit(customer);
+    cubit.setCode("NOPE12");
+    await cubit.check();
+    await cubit.check();
+    expect(service.app.requestLog.all().filter((r) => r.path.startsWith("/api/CheckPromoCode"))).toHaveLength(
+      1,
+    );
+  });
+});
