@@ -133,6 +133,20 @@ describe("the open conversation", () => {
     expect(await history.deleteAllChat(30, roomB)).toBe(true);
     expect(history.chatList).toEqual([]);
   });
+
+  it("shows no deleted message when the reload after a confirmed delete-all fails", async () => {
+    const history = new ChatHistoryProvider(repository);
+    history.openConversation(roomB);
+    service.signInAs(30);
+    await respond(roomB, "help centre here");
+    await history.getChatHistory(30, roomB);
+    expect(history.chatList).toHaveLength(1);
+    service.rules.push((url) =>
+      url.pathname === "/api/room/getRoomChatSend" ? { failWith: 500, body: "<html/>" } : undefined,
+    );
+    expect(await history.deleteAllChat(30, roomB)).toBe(true);
+    expect([history.chatList, history.historyFailed]).toEqual([[], true]);
+  });
 });
 
 describe("what reaches the log", () => {
