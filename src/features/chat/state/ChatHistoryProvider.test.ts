@@ -104,6 +104,24 @@ describe("the open conversation", () => {
     expect([history.chatList, history.historyFailed]).toEqual([before, true]);
   });
 
+  it.each([
+    ["a server error without a list", 500, { message: "Server Error" }, true],
+    [
+      "an error status that carries an empty list",
+      404,
+      { data: null, status: false, message: "none" },
+      false,
+    ],
+  ])("%s (status %i): failed %s", async (_case, status, body, failed) => {
+    const history = new ChatHistoryProvider(repository);
+    history.openConversation(roomA);
+    service.rules.push((url) =>
+      url.pathname === "/api/room/getRoomChatSend" ? { failWith: status, body } : undefined,
+    );
+    await history.getChatHistory(12, roomA);
+    expect([history.chatList, history.historyFailed]).toEqual([[], failed]);
+  });
+
   it("drops a live message for a room that is not open", () => {
     const history = new ChatHistoryProvider(repository);
     history.openConversation(roomA);
