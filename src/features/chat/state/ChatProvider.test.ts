@@ -139,6 +139,19 @@ describe("sending and confirming", () => {
   });
 });
 
+describe("the composer", () => {
+  it.each([
+    ["", true],
+    ["   ", true],
+    ["\n", true],
+    ["a", false],
+    [" a ", false],
+  ])("the text %j leaves the field empty: %s", (text, empty) => {
+    chat.setMessageText(text);
+    expect(chat.isFieldEmpty).toBe(empty);
+  });
+});
+
 describe("what each confirmation does", () => {
   it.each([
     [1, "hi", [], "3:07 PM", 0, "hi"],

@@ -89,9 +89,10 @@ export class ChatProvider extends ChangeNotifier {
 
   // ---- composer ----
 
+  /** Blanks alone are nothing to send: the button stays the microphone. */
   setMessageText(text: string): void {
     this.messageText = text;
-    this.changeIsFieldEmpty(text === "");
+    this.changeIsFieldEmpty(text.trim() === "");
   }
 
   changeIsFieldEmpty(flag: boolean): void {
