@@ -193,6 +193,12 @@ describeInEachLanguage("chat and inbox in %s", (locale) => {
     await other.getByRole("button", { name: t.video }).waitFor();
     // The document viewer's code loads on demand and draws the first page; the audio row plays.
     await other.locator('[role="document"][data-state="shown"]').waitFor({ timeout: 15_000 });
+    // A document's page and a voice note's playback read left to right in both languages.
+    const page1 = other.locator('[role="document"] canvas').first();
+    expect(await page1.evaluate((c) => getComputedStyle(c).direction)).toBe("ltr");
+    const playAt = await other.getByRole("button", { name: t.play }).first().boundingBox();
+    const sliderAt = await other.getByRole("slider").first().boundingBox();
+    expect(playAt && sliderAt && playAt.x < sliderAt.x).toBe(true);
     await other.getByRole("button", { name: t.play }).first().tap();
     await other.getByRole("button", { name: t.pause }).waitFor();
     await other.getByRole("button", { name: t.pause }).tap();

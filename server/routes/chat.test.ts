@@ -224,6 +224,23 @@ describe("the live connection", () => {
     ).toBe("%PDF-");
   });
 
+  it("serves a sent picture that carries a script so that the script cannot run", async () => {
+    const room = await driverRoom();
+    const socket = await joined(room);
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(document.cookie)</script></svg>';
+    const confirmed = next(socket, "success");
+    socket.emit("send-message", { image: [Buffer.from(svg).toString("base64")], message: "" });
+    await confirmed;
+    const history = await call("GET", `/api/room/getRoomChatSend?room_id=${room}&user_id=12`, customerToken);
+    const [url, kind] = (history.body.data as { media: [string, number][] }[]).at(-1)?.media[0] ?? [];
+    expect(kind).toBe(2);
+    const served = await fetch(url ?? "");
+    expect(served.headers.get("content-type")).toBe("image/svg+xml");
+    expect(served.headers.get("content-security-policy")).toMatch(/\bsandbox\b/);
+    expect(served.headers.get("content-security-policy")).toContain("default-src 'none'");
+    expect(served.headers.get("x-content-type-options")).toBe("nosniff");
+  });
+
   it.each([
     ["an empty message", { image: [], message: "  " }],
     ["an attachment that is not Base64", { image: ["not base64!"], message: "" }],

@@ -193,6 +193,9 @@ export default function chatRoutes(app: DevServer, ctx: ServerContext): void {
     const stored = media.get((req.params as { id: string }).id);
     if (!stored) return reply.code(404).send({ message: "Not found" });
     reply.header("Cache-Control", "private, max-age=3600");
+    // Anyone can send a file: one opened on its own (an SVG with a script) must not run in this origin.
+    reply.header("Content-Security-Policy", "default-src 'none'; style-src 'unsafe-inline'; sandbox");
+    reply.header("X-Content-Type-Options", "nosniff");
     // Documents are read by a script of the app (another origin in development).
     reply.header("Access-Control-Allow-Origin", "*");
     return reply.type(stored.type).send(stored.bytes);

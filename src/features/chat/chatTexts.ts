@@ -88,6 +88,7 @@ export const useNotificationTexts = defineTexts({
     failed: "The notifications could not be loaded",
     tryAgain: "Try again",
     unread: "Unread",
+    loading: "Loading",
   },
   ar: {
     title: "Notification",
@@ -97,5 +98,6 @@ export const useNotificationTexts = defineTexts({
     failed: "تعذر تحميل الإشعارات",
     tryAgain: "حاول مرة أخرى",
     unread: "غير مقروء",
+    loading: "جار التحميل",
   },
 });

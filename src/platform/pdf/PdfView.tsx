@@ -51,7 +51,8 @@ export function PdfView(props: {
     >
       {state === "loading" && props.loading}
       {state === "failed" && props.failed}
-      <canvas ref={canvas} hidden={state !== "shown"} />
+      {/* The page is drawn glyph by glyph; a right-to-left canvas would place each glyph from its end. */}
+      <canvas ref={canvas} hidden={state !== "shown"} dir="ltr" />
     </div>
   );
 }

@@ -5,6 +5,11 @@ import { type ChatModel, chatModelFromJson } from "../models/ChatModel";
 
 const roomAnswer = z.object({ data: z.object({ room_id: z.string() }) });
 
+function hasDataKey(body: string): boolean {
+  const json: unknown = JSON.parse(body);
+  return typeof json === "object" && json !== null && "data" in json;
+}
+
 /** Chat rooms on the service: opening one, its history, delete-all and seen. Holds no state. */
 export class ChatRepository {
   /** A customer's room with an order's driver; "" when the service does not answer 200. */
@@ -34,7 +39,12 @@ export class ChatRepository {
       addLangCode: true,
     });
     logger.debug(`the chat history answered ${response.statusCode}`);
-    return chatModelFromJson(response.body);
+    const model = chatModelFromJson(response.body);
+    // An error answer without a message list ({"message": "Server Error"}) is a failed load, not an
+    // empty room; one that carries a list (even null) is read as the room's history.
+    const ok = response.statusCode >= 200 && response.statusCode < 300;
+    if (!ok && !hasDataKey(response.body)) throw new Error(`The history answered ${response.statusCode}`);
+    return model;
   }
 
   /** Whether the service deleted every message of the room (201). */

@@ -74,7 +74,8 @@ export function AttachmentView(props: {
       if (!controller || !source) return null;
       const color = server && !own ? "#F7CF46" : own ? "#4A4B4D" : "#F7CF46";
       return (
-        <div className={!own && !server ? styles.audioRowNarrow : styles.audioRow}>
+        // Playback runs left to right in both languages, like the time it shows.
+        <div className={!own && !server ? styles.audioRowNarrow : styles.audioRow} dir="ltr">
           <button
             type="button"
             className={styles.audioButton}

@@ -5,11 +5,14 @@ import { ChatProvider } from "../state/ChatProvider";
 import { ClipIcon, DeleteIcon } from "./ChatIcons";
 import styles from "./ChatTextField.module.css";
 
-/** The composer: the attachment button and the text, or in voice mode the recording's time. */
+/**
+ * The composer: the attachment button and the text, or in voice mode the recording's time. Without
+ * attachments (a preview's caption) it is always the text, whatever mode the conversation's composer is in.
+ */
 export function ChatTextField(props: { withAttachments?: boolean; onWhite?: boolean }): ReactNode {
   const t = useChatTexts();
   const chat = useNotifier(ChatProvider);
-  if (chat.isVoiceMode) {
+  if (chat.isVoiceMode && props.withAttachments !== false) {
     return (
       <div className={styles.voice} data-testid="voice-bar">
         <span className={styles.voiceTime} lang="en" dir="ltr">

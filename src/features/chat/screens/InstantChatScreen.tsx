@@ -142,7 +142,7 @@ export function InstantChatScreen(props: { roomId: string; userId: number }): Re
     else {
       chat.changeTypeOfRecorde();
       chat.disposes();
-      if (chat.messageText !== "") sendText();
+      if (chat.messageText.trim() !== "") sendText();
     }
   };
 

@@ -10,9 +10,10 @@ import { NotificationModel } from "../models/NotificationModel";
 import { NotificationProvider } from "../state/NotificationProvider";
 import { NotificationScreen } from "./NotificationScreen";
 
-function inboxWith(entries: Record<string, unknown>[]) {
+function inboxWith(entries: Record<string, unknown>[], listLoading = false) {
   const inbox = new NotificationProvider(new NotificationRepository(), () => 12);
   inbox.notificationList = entries.map((e) => NotificationModel.fromJson(e));
+  inbox.listLoading = listLoading;
   const count = vi.spyOn(inbox, "fetchNotificationCount").mockResolvedValue();
   const routes: RouteTable = {
     splash_screen: () => <p>home</p>,
@@ -48,9 +49,13 @@ describe("the inbox screen", () => {
     expect(cards.map((c) => c.dataset.unread)).toEqual(["true", "false", "false"]);
   });
 
-  it("shows the empty picture and text for an empty inbox", () => {
-    inboxWith([]);
-    expect(screen.getByText("You don't have any notification")).toBeTruthy();
+  it.each([
+    ["an empty inbox", false],
+    ["a list still on its way", true],
+  ])("tells %s apart", (_case, loading) => {
+    inboxWith([], loading);
+    expect(screen.queryByText("You don't have any notification") === null).toBe(loading);
+    expect(screen.queryByRole("progressbar", { name: "Loading" }) === null).toBe(!loading);
   });
 
   it.each([

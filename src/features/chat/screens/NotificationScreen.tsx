@@ -41,7 +41,10 @@ export function NotificationScreen(): ReactNode {
       </header>
       {list.length === 0 ? (
         <div className={styles.empty}>
-          {inbox.listFailed ? (
+          {inbox.listLoading ? (
+            // Until the first answer, an empty list says nothing about the inbox.
+            <div className={styles.spinner} role="progressbar" aria-label={t.loading} />
+          ) : inbox.listFailed ? (
             <>
               <p className={styles.text} role="alert">
                 {t.failed}

@@ -104,6 +104,24 @@ describe("the open conversation", () => {
     expect([history.chatList, history.historyFailed]).toEqual([before, true]);
   });
 
+  it.each([
+    ["a server error without a list", 500, { message: "Server Error" }, true],
+    [
+      "an error status that carries an empty list",
+      404,
+      { data: null, status: false, message: "none" },
+      false,
+    ],
+  ])("%s (status %i): failed %s", async (_case, status, body, failed) => {
+    const history = new ChatHistoryProvider(repository);
+    history.openConversation(roomA);
+    service.rules.push((url) =>
+      url.pathname === "/api/room/getRoomChatSend" ? { failWith: status, body } : undefined,
+    );
+    await history.getChatHistory(12, roomA);
+    expect([history.chatList, history.historyFailed]).toEqual([[], failed]);
+  });
+
   it("drops a live message for a room that is not open", () => {
     const history = new ChatHistoryProvider(repository);
     history.openConversation(roomA);
@@ -132,6 +150,20 @@ describe("the open conversation", () => {
     service.rules.length = 0;
     expect(await history.deleteAllChat(30, roomB)).toBe(true);
     expect(history.chatList).toEqual([]);
+  });
+
+  it("shows no deleted message when the reload after a confirmed delete-all fails", async () => {
+    const history = new ChatHistoryProvider(repository);
+    history.openConversation(roomB);
+    service.signInAs(30);
+    await respond(roomB, "help centre here");
+    await history.getChatHistory(30, roomB);
+    expect(history.chatList).toHaveLength(1);
+    service.rules.push((url) =>
+      url.pathname === "/api/room/getRoomChatSend" ? { failWith: 500, body: "<html/>" } : undefined,
+    );
+    expect(await history.deleteAllChat(30, roomB)).toBe(true);
+    expect([history.chatList, history.historyFailed]).toEqual([[], true]);
   });
 });
 

@@ -79,8 +79,14 @@ export class ChatHistoryProvider extends ChangeNotifier {
   /** Deletes every message of the room; true when the service confirmed (201) and the list was reloaded. */
   async deleteAllChat(userId: number, roomId: string): Promise<boolean> {
     const deleted = await this.repository.deleteAllChat(roomId);
-    if (deleted) await this.getChatHistory(userId, roomId);
-    return deleted;
+    if (!deleted) return false;
+    // The messages are gone from the service, whether or not the reload gets through.
+    if (roomId === this.openRoom) {
+      this.replace([]);
+      this.notifyListeners();
+    }
+    await this.getChatHistory(userId, roomId);
+    return true;
   }
 
   seenMessages(roomId: string): void {

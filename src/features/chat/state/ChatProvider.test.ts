@@ -62,23 +62,40 @@ describe("sending and confirming", () => {
     ]);
   });
 
-  it("shows a send without a confirmation as failed and sends it again as it was", () => {
+  it("shows a send without a confirmation as failed and takes a late confirmation as its own", () => {
     send("are you near?");
     vi.advanceTimersByTime(SEND_TIMEOUT_MS);
-    expect(chat.isSendingMessage).toBe(false);
-    expect(chat.failedSend?.text).toBe("are you near?");
-    // A confirmation that comes too late is not taken for a later send.
+    expect([chat.isSendingMessage, chat.failedSend?.text]).toEqual([false, "are you near?"]);
+    // The service stored it after all: the message is shown and no longer offered again.
     socket.deliver("success", { type: 1 });
-    expect(history.chatList).toEqual([]);
+    expect([chat.failedSend, history.chatList.map((m) => m.text)]).toEqual([undefined, ["are you near?"]]);
+    expect(socket.sent("send-message")).toHaveLength(1);
+  });
 
-    expect(chat.retryFailedSend({ history, socket })).toBe(true);
+  it("takes back a send that never left, so that only the one sent again goes out", () => {
+    const offline = new ScriptedSocket();
+    chat.setMessageText("are you near?");
+    chat.sendImageAndTextMessage({ history, socket: offline });
+    vi.advanceTimersByTime(SEND_TIMEOUT_MS);
+    expect(chat.failedSend?.text).toBe("are you near?");
+    offline.serverAccepts();
+    expect(offline.sent("send-message")).toEqual([]);
+
+    expect(chat.retryFailedSend({ history, socket: offline })).toBe(true);
     expect(chat.failedSend).toBeUndefined();
-    socket.deliver("success", { type: 1 });
-    expect(socket.sent("send-message")).toEqual([
-      { image: [], message: "are you near?" },
-      { image: [], message: "are you near?" },
-    ]);
+    offline.deliver("success", { type: 1 });
+    expect(offline.sent("send-message")).toEqual([{ image: [], message: "are you near?" }]);
     expect(history.chatList.map((m) => m.text)).toEqual(["are you near?"]);
+  });
+
+  it("sends nothing of a discarded message when the connection comes up", () => {
+    const offline = new ScriptedSocket();
+    chat.setMessageText("never mind");
+    chat.sendImageAndTextMessage({ history, socket: offline });
+    vi.advanceTimersByTime(SEND_TIMEOUT_MS);
+    chat.discardFailedSend();
+    offline.serverAccepts();
+    expect(offline.sent("send-message")).toEqual([]);
   });
 
   it("fails the pending send when the connection drops", () => {
@@ -119,6 +136,19 @@ describe("sending and confirming", () => {
     history.openConversation("r2");
     socket.deliver("success", { type: 1 });
     expect([history.chatList, chat.isSendingMessage, chat.failedSend]).toEqual([[], false, undefined]);
+  });
+});
+
+describe("the composer", () => {
+  it.each([
+    ["", true],
+    ["   ", true],
+    ["\n", true],
+    ["a", false],
+    [" a ", false],
+  ])("the text %j leaves the field empty: %s", (text, empty) => {
+    chat.setMessageText(text);
+    expect(chat.isFieldEmpty).toBe(empty);
   });
 });
 

@@ -29,6 +29,8 @@ interface PendingSend extends CapturedSend {
   readonly history: ChatHistoryProvider;
   readonly onConfirmed: (() => void) | undefined;
   readonly timer: ReturnType<typeof setTimeout>;
+  /** The emitted event while it waits in the connection's send buffer. */
+  readonly buffered: unknown;
 }
 
 export interface SendOptions {
@@ -72,6 +74,8 @@ export class ChatProvider extends ChangeNotifier {
   isVoiceMode = false;
 
   private pending: PendingSend | undefined;
+  /** The failed send, when it went out and its confirmation may still come. */
+  private late: PendingSend | undefined;
   private readonly watched = new WeakSet<ChatSocket>();
   private pick = 0;
   private readonly stopListening: (() => void)[] = [];
@@ -85,9 +89,10 @@ export class ChatProvider extends ChangeNotifier {
 
   // ---- composer ----
 
+  /** Blanks alone are nothing to send: the button stays the microphone. */
   setMessageText(text: string): void {
     this.messageText = text;
-    this.changeIsFieldEmpty(text === "");
+    this.changeIsFieldEmpty(text.trim() === "");
   }
 
   changeIsFieldEmpty(flag: boolean): void {
@@ -164,6 +169,7 @@ export class ChatProvider extends ChangeNotifier {
     };
     if (captured.text.trim() === "" && captured.encoded.length === 0) return false;
     this.failedSend = undefined;
+    this.late = undefined;
     if (captured.text !== "") {
       this.messageText = "";
       this.isFieldEmpty = true;
@@ -177,6 +183,7 @@ export class ChatProvider extends ChangeNotifier {
     const failed = this.failedSend;
     if (!failed || !this.canSend) return false;
     this.failedSend = undefined;
+    this.late = undefined;
     this.emitSend(failed, options);
     return true;
   }
@@ -188,23 +195,32 @@ export class ChatProvider extends ChangeNotifier {
   }
 
   private emitSend(captured: CapturedSend, options: SendOptions): void {
-    this.watch(options.socket);
+    const { socket } = options;
+    this.watch(socket);
     this.filesData = [];
     const timer = setTimeout(() => this.fail("no confirmation"), SEND_TIMEOUT_MS);
+    this.setSendingMessage(true);
+    let buffered: unknown;
+    try {
+      const waiting = socket.sendBuffer?.length ?? 0;
+      socket.emit("send-message", { image: [...captured.encoded], message: captured.text });
+      const buffer = socket.sendBuffer;
+      if (buffer && buffer.length > waiting) buffered = buffer[buffer.length - 1];
+    } catch (error) {
+      logger.warn("the message could not be sent", error instanceof Error ? error.name : "");
+      clearTimeout(timer);
+      this.failedSend = captured;
+      this.setSendingMessage(false);
+      return;
+    }
     this.pending = {
       ...captured,
-      socket: options.socket,
+      socket,
       history: options.history,
       onConfirmed: options.onConfirmed,
       timer,
+      buffered,
     };
-    this.setSendingMessage(true);
-    try {
-      options.socket.emit("send-message", { image: [...captured.encoded], message: captured.text });
-    } catch (error) {
-      logger.warn("the message could not be sent", error instanceof Error ? error.name : "");
-      this.fail("emit failed");
-    }
   }
 
   /** One "success" and one "disconnect" handler per connection, for every send made on it. */
@@ -224,12 +240,18 @@ export class ChatProvider extends ChangeNotifier {
   }
 
   private onSuccess(socket: ChatSocket, payload: unknown): void {
-    const pending = this.pending;
-    if (!pending || pending.socket !== socket) return;
     const type = (payload as { type?: unknown } | null)?.type;
     if (type !== 1 && type !== 2 && type !== 3) return;
-    clearTimeout(pending.timer);
-    this.pending = undefined;
+    let pending = this.pending;
+    if (pending?.socket === socket) {
+      clearTimeout(pending.timer);
+      this.pending = undefined;
+    } else if (!pending && this.late?.socket === socket) {
+      // The confirmation of a send that was given up on: it was stored after all.
+      pending = this.late;
+      this.late = undefined;
+      this.failedSend = undefined;
+    } else return;
     const at = this.clock();
     if (type === 1) {
       pending.history.updateChatList(
@@ -261,6 +283,12 @@ export class ChatProvider extends ChangeNotifier {
     clearTimeout(pending.timer);
     this.pending = undefined;
     logger.info(`a chat message was not confirmed (${reason})`);
+    // Still waiting for the connection: take it back, so that it never goes out unseen. Otherwise it
+    // reached the service, whose confirmation may yet come.
+    const buffer = pending.socket.sendBuffer;
+    const index = pending.buffered === undefined || !buffer ? -1 : buffer.indexOf(pending.buffered);
+    if (index >= 0) buffer?.splice(index, 1);
+    this.late = index >= 0 || reason === "disconnected" ? undefined : pending;
     this.failedSend = {
       text: pending.text,
       files: pending.files,
@@ -274,6 +302,7 @@ export class ChatProvider extends ChangeNotifier {
   resetForConversation(): void {
     if (this.pending) clearTimeout(this.pending.timer);
     this.pending = undefined;
+    this.late = undefined;
     this.failedSend = undefined;
     this.isSendingMessage = false;
     this.messageText = "";

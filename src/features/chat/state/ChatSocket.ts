@@ -11,6 +11,8 @@ export interface ChatSocket {
   emit(event: string, payload: unknown): unknown;
   connect(): unknown;
   disconnect(): unknown;
+  /** What was emitted while not connected, sent once the connection comes up. */
+  readonly sendBuffer?: unknown[];
 }
 
 export type ChatSocketFactory = (headers: Record<string, string>) => ChatSocket;

@@ -65,6 +65,16 @@ describe("the notification inbox", () => {
     await inbox.fetchNotificationCount();
     await inbox.fetchNotification();
     expect([inbox.notificationCount, inbox.notificationList, inbox.listFailed]).toEqual([count, list, true]);
+    expect(inbox.listLoading).toBe(false);
+  });
+
+  it("says the list is on its way until its answer arrives", async () => {
+    const inbox = new NotificationProvider(repository, () => 12);
+    service.rules.push((url) => (url.pathname === "/api/notification-user" ? { delayMs: 100 } : undefined));
+    const list = inbox.fetchNotification();
+    expect(inbox.listLoading).toBe(true);
+    await list;
+    expect([inbox.listLoading, inbox.notificationList.length > 0]).toEqual([false, true]);
   });
 
   it("drops answers that arrive after sign-out cleared the inbox", async () => {

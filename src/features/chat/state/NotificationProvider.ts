@@ -13,6 +13,8 @@ export class NotificationProvider extends ChangeNotifier {
   notificationCount = 0;
   /** The last list request failed and nothing has replaced it. */
   listFailed = false;
+  /** A list request is on its way. */
+  listLoading = false;
   private generation = 0;
   private countRequest = 0;
   private listRequest = 0;
@@ -44,6 +46,8 @@ export class NotificationProvider extends ChangeNotifier {
     if (userId === undefined) return;
     const request = ++this.listRequest;
     const generation = this.generation;
+    this.listLoading = true;
+    this.notifyListeners();
     try {
       const list = await this.repository.fetchNotification(userId);
       if (request !== this.listRequest || generation !== this.generation) return;
@@ -54,6 +58,7 @@ export class NotificationProvider extends ChangeNotifier {
       logger.warn("the inbox could not be loaded", error instanceof Error ? error.message : "");
       this.listFailed = true;
     }
+    this.listLoading = false;
     this.notifyListeners();
   }
 
@@ -73,6 +78,7 @@ export class NotificationProvider extends ChangeNotifier {
     this.notificationList = [];
     this.notificationCount = 0;
     this.listFailed = false;
+    this.listLoading = false;
     this.notifyListeners();
   }
 }

@@ -2,10 +2,14 @@ import type { ChatSocket } from "../state/ChatSocket";
 
 type Handler = (...args: never[]) => void;
 
-/** A chat connection whose server side the test plays: what the client emitted, and events to deliver. */
+/**
+ * A chat connection whose server side the test plays: what reached the server, and events to deliver.
+ * As a real client does, it keeps what is emitted while not connected and sends it once connected.
+ */
 export class ScriptedSocket implements ChatSocket {
   connected = false;
   readonly emitted: [string, unknown][] = [];
+  sendBuffer: [string, unknown][] = [];
   disconnects = 0;
   private readonly handlers = new Map<string, Handler[]>();
 
@@ -22,7 +26,8 @@ export class ScriptedSocket implements ChatSocket {
   }
 
   emit(event: string, payload: unknown): this {
-    this.emitted.push([event, payload]);
+    if (this.connected) this.emitted.push([event, payload]);
+    else this.sendBuffer.push([event, payload]);
     return this;
   }
 
@@ -39,6 +44,8 @@ export class ScriptedSocket implements ChatSocket {
   /** The connection comes up (again). */
   serverAccepts(): void {
     this.connected = true;
+    this.emitted.push(...this.sendBuffer);
+    this.sendBuffer = [];
     this.deliver("connect");
   }
 
