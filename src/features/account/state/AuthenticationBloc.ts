@@ -60,7 +60,7 @@ import type { PinInputCubit } from "./PinInputCubit";
 import { PinInputValid } from "./PinInputState";
 import type { SignupInputCubit } from "./SignupInputCubit";
 import { SignupInputValid } from "./SignupInputState";
-import { signInFailureMessage } from "./signInFailureMessage";
+import { phoneAuthFailureMessage, signInFailureMessage } from "./signInFailureMessage";
 import { useStartUpTexts } from "./startUpTexts";
 
 /** The phone verification in progress: its callbacks count only while it is the current one. */
@@ -305,7 +305,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         },
       })
       .catch((error: unknown) => {
-        if (live()) this.add(new AuthenticationFailed(messageOf(error)));
+        if (live()) this.add(new AuthenticationFailed(phoneAuthFailureMessage(error, currentLanguageCode())));
       });
   }
 
@@ -355,7 +355,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       this.verifiedPhoneNumber = credential.phoneNumber ?? verification.phoneNumber;
       this.afterPhoneSignIn();
     } catch (error) {
-      emit(new AuthenticationFailure(messageOf(error)));
+      emit(new AuthenticationFailure(phoneAuthFailureMessage(error, currentLanguageCode())));
     }
   }
 
@@ -395,7 +395,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   }
 
   private _onVerificationFailed(error: PhoneAuthError): void {
-    this.add(new AuthenticationFailed(messageOf(error)));
+    this.add(new AuthenticationFailed(phoneAuthFailureMessage(error, currentLanguageCode())));
   }
 
   /** The service verified the number by itself (the SMS was read on the device). */
@@ -414,7 +414,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       this.verifiedPhoneNumber = signedIn.phoneNumber ?? verification.phoneNumber;
       this.afterPhoneSignIn();
     } catch (error) {
-      this.add(new AuthenticationFailed(messageOf(error)));
+      this.add(new AuthenticationFailed(phoneAuthFailureMessage(error, currentLanguageCode())));
     }
   }
 
@@ -461,7 +461,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       await this.firebaseAuthRepository.signUpAnonymously();
       this.add(new AuthenticationGuestLoggedIn());
     } catch (error) {
-      emit(new AuthenticationFailure(messageOf(error)));
+      emit(new AuthenticationFailure(phoneAuthFailureMessage(error, currentLanguageCode())));
     }
   }
 
