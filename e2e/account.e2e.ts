@@ -222,7 +222,9 @@ describeInEachLanguage("sign-in in %s", (locale) => {
     const page = await openApp(stack, { locale });
     await typeNumberAndLogIn(page, locale, CUSTOMER.typed);
     await page.locator(OTP).waitFor();
-    await typeCode(page, "123");
+    // Digits as an Arabic keyboard types them are taken as the code's digits.
+    await typeCode(page, "١٢٣");
+    expect(await page.locator(`${OTP} input`).inputValue()).toBe("123");
     await page.getByRole("button", { name: t.next, exact: true }).click();
     // The same English text in both languages.
     await strip(page, "The Pin You Entered Is Too Short!");
