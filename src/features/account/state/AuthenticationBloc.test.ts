@@ -384,6 +384,27 @@ describe("a failed login after the code was accepted", () => {
     },
   );
 
+  it("a 'Next' on the code screen after going back from the name page opens the name page again", async () => {
+    bed = await startAccountTestBed();
+    const run = bed.run();
+    await signInWithCode(run, NEW_NUMBER, "AuthenticationEnterFirstNameLastNameState");
+    expect(bed.requests("/api/login-user")).toHaveLength(1);
+
+    // The name page was left by back: the code screen, its code still typed, is on top again.
+    run.tapNextAgain();
+    await run.until((n) => n.filter((s) => s === "AuthenticationEnterFirstNameLastNameState").length === 2);
+    expect(run.names().slice(-2)).toEqual([
+      "AuthenticationLoading",
+      "AuthenticationEnterFirstNameLastNameState",
+    ]);
+    // The code was proven once; only the login is asked again.
+    expect(bed.requests("/dev/phone-auth/sign-in")).toHaveLength(1);
+    expect(bed.requests("/api/login-user")).toHaveLength(2);
+
+    run.enterNames("Rana", "Ali");
+    await run.until((n) => last(n) === "AuthenticationUserAuthenticateSuccess");
+  });
+
   it("a second 'Next' while the login is on its way sends nothing more", async () => {
     bed = await startAccountTestBed();
     configureApi({ attemptTimeoutMs: 1_000 });

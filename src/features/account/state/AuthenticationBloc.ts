@@ -338,10 +338,10 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       return;
     }
     if (verification.done) {
-      // The code was accepted before. Only when the login after it failed does this tap send the
-      // login again, as a new request (a failed one is never resent on its own); while it is still
-      // on its way the tap changes nothing.
-      if (this.state instanceof AuthenticationFailure) {
+      // The code was accepted before. This tap sends the login after it again, as a new request,
+      // when that login failed (a failed one is never resent on its own) or led to the name page
+      // that was then left by back; while a login or registration is on its way it changes nothing.
+      if (!(this.state instanceof AuthenticationLoading)) {
         emit(new AuthenticationLoading());
         this.afterPhoneSignIn();
       }
