@@ -188,6 +188,12 @@ describeInEachLanguage("sign-in in %s", (locale) => {
     await page.getByRole("button", { name: t.next, exact: true }).click();
     await page.locator(NAME_PAGE).waitFor({ timeout: 10_000 });
 
+    // Back to the code: "Next" there leads to the names again.
+    await page.goBack();
+    await page.locator(NAME_PAGE).waitFor({ state: "detached" });
+    await page.getByRole("button", { name: t.next, exact: true }).click();
+    await page.locator(NAME_PAGE).waitFor({ timeout: 10_000 });
+
     // Back to the code, then to the number: this number is not registered after all.
     await page.goBack();
     await page.locator(NAME_PAGE).waitFor({ state: "detached" });
