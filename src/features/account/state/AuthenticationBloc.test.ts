@@ -593,6 +593,25 @@ describe("sign-out and deletion", () => {
   });
 });
 
+describe("a refused account deletion", () => {
+  it.each([
+    ["en", "Your account was not deleted. Please try again."],
+    ["ar", "لم يتم حذف حسابك. الرجاء المحاولة مرة أخرى."],
+  ] as const)("keeps the account and says so in the app's words (%s)", async (language, told) => {
+    bed = await startAccountTestBed({ language });
+    const run = bed.run();
+    await signInWithCode(run, CUSTOMER_NUMBER, "AuthenticationUserAuthenticateSuccess");
+    bed.answerPath("/api/delete-user", { status: 500, body: '{"status":false,"message":"Not now"}' });
+
+    run.bloc.add(new AuthenticationDeleteAccount());
+    await run.until((n) => n.includes("AuthenticationFailure"));
+    const failure = run.states.find((s) => s instanceof AuthenticationFailure) as AuthenticationFailure;
+    expect(failure.message).toBe(told);
+    await run.until((n) => last(n) === "AuthenticationUserAuthenticateSuccess");
+    expect(bed.secure.containsKey("user")).toBe(true);
+  });
+});
+
 describe("the SMS language", () => {
   it("follows the app language when the holder was made", async () => {
     bed = await startAccountTestBed({ language: "ar" });

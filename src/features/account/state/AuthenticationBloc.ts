@@ -60,7 +60,11 @@ import type { PinInputCubit } from "./PinInputCubit";
 import { PinInputValid } from "./PinInputState";
 import type { SignupInputCubit } from "./SignupInputCubit";
 import { SignupInputValid } from "./SignupInputState";
-import { phoneAuthFailureMessage, signInFailureMessage } from "./signInFailureMessage";
+import {
+  deletionFailureMessage,
+  phoneAuthFailureMessage,
+  signInFailureMessage,
+} from "./signInFailureMessage";
 import { useStartUpTexts } from "./startUpTexts";
 
 /** The phone verification in progress: its callbacks count only while it is the current one. */
@@ -500,14 +504,17 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     emit(new AuthenticationLoading());
     const account = this.storedCustomer();
     if (!account) {
-      emit(new AuthenticationFailure("Only a customer account can be deleted"));
+      logger.warn("Only a customer account can be deleted");
+      emit(new AuthenticationFailure(deletionFailureMessage(currentLanguageCode())));
       return;
     }
     try {
       // A refusal or a failed request leaves the account as it was: nothing is cleared.
       await this.databaseUserRepository.deleteUser("Delete", account.id);
     } catch (error) {
-      emit(new AuthenticationFailure(messageOf(error)));
+      // The refusal is the service's body: it goes to the log, the user is told in the app's words.
+      logger.warn("The account deletion failed", error);
+      emit(new AuthenticationFailure(deletionFailureMessage(currentLanguageCode())));
       emit(new AuthenticationUserAuthenticateSuccess(account));
       return;
     }

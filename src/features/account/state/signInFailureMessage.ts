@@ -12,6 +12,7 @@ const useSignInFailureTexts = defineTexts({
     expiredCode: "The SMS code has expired. Ask for a new code.",
     tooManyAttempts: "Too many attempts. Please try again later.",
     invalidNumber: "The phone number is not valid.",
+    notDeleted: "Your account was not deleted. Please try again.",
   },
   ar: {
     noAnswer: "لم تصل إجابة الخدمة في الوقت المحدد. الرجاء المحاولة مرة أخرى.",
@@ -20,6 +21,7 @@ const useSignInFailureTexts = defineTexts({
     expiredCode: "انتهت صلاحية رمز التحقق. اطلب رمزا جديدا.",
     tooManyAttempts: "محاولات كثيرة جدا. الرجاء المحاولة لاحقا.",
     invalidNumber: "رقم الهاتف غير صالح.",
+    notDeleted: "لم يتم حذف حسابك. الرجاء المحاولة مرة أخرى.",
   },
 });
 
@@ -64,4 +66,9 @@ export function phoneAuthFailureMessage(error: unknown, language: LanguageCode):
     return text ? texts[text] : texts.failed;
   }
   return signInFailureMessage(error, language);
+}
+
+/** What a refused or failed account deletion tells the user, in their language (the account stays). */
+export function deletionFailureMessage(language: LanguageCode): string {
+  return useSignInFailureTexts.of(language).notDeleted;
 }
