@@ -23,6 +23,11 @@ const NEW_NUMBERS = {
   "en-US": { typed: "078 111 1111", number: "+962781111111" },
   ar: { typed: "0782222222", number: "+962782222222" },
 } as const;
+/** Numbers that reach the name page and are then left for another number. */
+const LEFT_NUMBERS = {
+  "en-US": { typed: "0783333333", number: "+962783333333" },
+  ar: { typed: "0784444444", number: "+962784444444" },
+} as const;
 
 const texts = {
   "en-US": {
@@ -172,6 +177,42 @@ describeInEachLanguage("sign-in in %s", (locale) => {
     expect(await devRequests(stack, "/dev/phone-auth/verify")).toEqual([]);
   });
 
+  test("a new number left at the name page, then a known number, lands in the shell", async () => {
+    const left = LEFT_NUMBERS[locale as keyof typeof LEFT_NUMBERS];
+    await clearDevRequests(stack);
+    const page = await openApp(stack, { locale });
+    await typeNumberAndLogIn(page, locale, left.typed);
+    await page.locator(OTP).waitFor();
+    await strip(page, t.codeSent);
+    await typeCode(page, await codeFor(left.number));
+    await page.getByRole("button", { name: t.next, exact: true }).click();
+    await page.locator(NAME_PAGE).waitFor({ timeout: 10_000 });
+
+    // Back to the code: "Next" there leads to the names again.
+    await page.goBack();
+    await page.locator(NAME_PAGE).waitFor({ state: "detached" });
+    await page.getByRole("button", { name: t.next, exact: true }).click();
+    await page.locator(NAME_PAGE).waitFor({ timeout: 10_000 });
+
+    // Back to the code, then to the number: this number is not registered after all.
+    await page.goBack();
+    await page.locator(NAME_PAGE).waitFor({ state: "detached" });
+    await page.getByRole("button", { name: t.wrongNumber, exact: true }).click();
+    await page.locator(OTP).waitFor({ state: "detached" });
+
+    await page.locator(`${SIGN_UP} input[type="tel"]`).fill(CUSTOMER.typed);
+    await page.getByRole("button", { name: t.login, exact: true }).click();
+    await page.locator(OTP).waitFor();
+    await strip(page, t.codeSent);
+    await typeCode(page, await codeFor(CUSTOMER.number));
+    await page.getByRole("button", { name: t.next, exact: true }).click();
+
+    // A known customer goes home, not to the first-registration location page.
+    await page.locator(BAR).waitFor({ timeout: 10_000 });
+    expect(await page.getByRole("heading", { name: t.selectLocation }).count()).toBe(0);
+    expect(await devRequests(stack, "/api/register-user")).toHaveLength(0);
+  });
+
   test("an unusable number stays on the sign-up screen with a message at every tap", async () => {
     const page = await openApp(stack, { locale });
     await typeNumberAndLogIn(page, locale, "7912");
@@ -187,7 +228,9 @@ describeInEachLanguage("sign-in in %s", (locale) => {
     const page = await openApp(stack, { locale });
     await typeNumberAndLogIn(page, locale, CUSTOMER.typed);
     await page.locator(OTP).waitFor();
-    await typeCode(page, "123");
+    // Digits as an Arabic keyboard types them are taken as the code's digits.
+    await typeCode(page, "١٢٣");
+    expect(await page.locator(`${OTP} input`).inputValue()).toBe("123");
     await page.getByRole("button", { name: t.next, exact: true }).click();
     // The same English text in both languages.
     await strip(page, "The Pin You Entered Is Too Short!");

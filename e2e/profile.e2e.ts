@@ -257,6 +257,8 @@ describeInEachLanguage("the Account tab in %s", (locale) => {
     await form.getByText(t.wrongEmail).waitFor();
     await form.getByLabel("Your Email").fill("rana@mail.example");
     await form.getByLabel(t.description).fill("The order came late.");
+    // An English message reads left to right, its full stop at its end, also in Arabic.
+    expect(await form.getByLabel(t.description).evaluate((el) => el.matches(":dir(ltr)"))).toBe(true);
     await stripsGone(page);
     await screenshot(page, "profile-connect-us");
     await refuse("/api/contact_us", 500);

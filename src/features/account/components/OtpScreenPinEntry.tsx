@@ -1,13 +1,16 @@
-import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from "input-otp";
+import { OTPInput, type SlotProps } from "input-otp";
 import type { KeyboardEvent, ReactNode, SyntheticEvent } from "react";
 import { useHolderState, useRead } from "../../../core/state";
 import { assetUrl, sp } from "../../../core/ui";
 import { cx } from "../../../core/ui/cx";
+import { westernDigits } from "../models/readJordanPhoneNumber";
 import { useSignInTexts } from "../screens/useSignInTexts";
 import { PIN_LENGTH, PinInputCubit } from "../state/PinInputCubit";
 import styles from "./OtpScreenPinEntry.module.css";
 
 const STAR_IMAGE = "assets/images/star.png";
+/** Digits only: 0-9, and the Arabic-Indic and Persian ones that Arabic keyboards type (held as 0-9). */
+const CODE_DIGITS = "^[0-9\u0660-\u0669\u06F0-\u06F9]+$";
 
 function blocked(event: SyntheticEvent): void {
   event.preventDefault();
@@ -29,8 +32,8 @@ export function OtpScreenPinEntry(): ReactNode {
         <OTPInput
           maxLength={PIN_LENGTH}
           value={pin}
-          onChange={(text) => cubit.changePin(text)}
-          pattern={REGEXP_ONLY_DIGITS}
+          onChange={(text) => cubit.changePin(westernDigits(text))}
+          pattern={CODE_DIGITS}
           inputMode="numeric"
           autoComplete="one-time-code"
           autoCorrect="off"

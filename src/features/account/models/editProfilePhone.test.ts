@@ -8,6 +8,8 @@ describe("the edit sheet's phone number", () => {
     ["+9620771234567", "+962771234567"],
     ["+962 79 123 4567", "+962791234567"],
     ["00962-0-79-1234567", "+962791234567"],
+    ["+٩٦٢٧٩١٢٣٤٥٦٧", "+962791234567"],
+    ["+962 7٩ ١٢٣ ٤٥٦٧", "+962791234567"],
   ])("takes %j as %j", (text, number) => {
     expect(normalizeEditPhone(text)).toBe(number);
     expect(editPhoneError(text)).toBeNull();

@@ -42,6 +42,12 @@ const numbers: [string, string, boolean][] = [
   ["+962+791234567", "+962+962+791234567", false],
   ["0+962791234567", "+9620+962791234567", false],
   ["9620791234567", "+962791234567", true],
+  // Digits as Arabic keyboards type them (Arabic-Indic, Persian), alone or mixed with 0-9.
+  ["٠٧٩١٢٣٤٥٦٧", "+962791234567", true],
+  ["۰۷۹۱۲۳۴۵۶۷", "+962791234567", true],
+  ["07 9123 456٧", "+962791234567", true],
+  ["+٩٦٢٧٩١٢٣٤٥٦٧", "+962791234567", true],
+  ["٠٧٩١٢", "+96207912", false],
 ];
 
 it.each(numbers)("%j reports %s (valid: %s)", (typed, phoneNumber, isValid) => {
@@ -50,7 +56,8 @@ it.each(numbers)("%j reports %s (valid: %s)", (typed, phoneNumber, isValid) => {
 
 /** What the phone-number library, with every country's rules, says of the same text. */
 function libraryReading(text: string): boolean {
-  const stripped = text.replace(/[^\d+]/g, "");
+  // The library reads Arabic-Indic and Persian digits itself.
+  const stripped = text.replace(/[^\d\u0660-\u0669\u06F0-\u06F9+]/g, "");
   try {
     const parsed = stripped === "" ? undefined : parsePhoneNumberFromString(stripped, "JO");
     return parsed?.isValid() === true && parsed.country === "JO";

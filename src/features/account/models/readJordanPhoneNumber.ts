@@ -69,11 +69,14 @@ function formatInternational(digits: string): string {
 
 const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
 
+/** The text with Arabic-Indic and Persian digits (as Arabic keyboards type them) written as 0-9. */
+export function westernDigits(text: string): string {
+  return text.replace(EASTERN_DIGITS, (d) => String((d.charCodeAt(0) - 0x0660) % 0x90));
+}
+
 /** The typed text formatted as a Jordanian number is written. */
 export function formatJordanPhoneNumber(text: string): string {
-  const typed = text
-    .slice(0, PHONE_FIELD_MAX_LENGTH)
-    .replace(EASTERN_DIGITS, (d) => String((d.charCodeAt(0) - 0x0660) % 0x90));
+  const typed = westernDigits(text.slice(0, PHONE_FIELD_MAX_LENGTH));
   // Reading stops at a plus sign that does not lead.
   const plus = typed.startsWith("+");
   const readable = plus ? `+${typed.slice(1).split("+")[0]}` : typed.split("+")[0];
@@ -116,7 +119,7 @@ export interface PhoneFieldReport {
 
 /** What the phone field reports for its text: only a number valid in Jordan counts. */
 export function readJordanPhoneNumber(text: string): PhoneFieldReport {
-  const stripped = text.replace(/[^\d+]/g, "");
+  const stripped = westernDigits(text).replace(/[^\d+]/g, "");
   const national = jordanNationalNumber(stripped);
   if (national !== undefined) return { phoneNumber: `${JORDAN_DIAL_CODE}${national}`, isValid: true };
   return { phoneNumber: `${JORDAN_DIAL_CODE}${stripped}`, isValid: false };

@@ -27,6 +27,7 @@ import {
   AuthenticationLoading,
   AuthenticationOtpTimeout,
   type AuthenticationState,
+  AuthenticationUnauthenticated,
   AuthenticationUserAuthenticateSuccess,
   AuthenticationVendorAuthenticateSuccess,
 } from "../state/AuthenticationState";
@@ -67,6 +68,8 @@ function SignUpContent(): ReactNode {
   const registering = useRef(false);
   useBlocListener(AuthenticationBloc, (state) => {
     if (state instanceof AuthenticationEnterFirstNameLastNameState) registering.current = true;
+    // Back on this screen (the code screen closed): the next sign-in may be of another number.
+    if (state instanceof AuthenticationUnauthenticated) registering.current = false;
     if (state instanceof AuthenticationUserAuthenticateSuccess && registering.current) {
       registering.current = false;
       _openLocationPageAfterRegistration(navigator);

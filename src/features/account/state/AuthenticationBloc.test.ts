@@ -41,6 +41,11 @@ const ACCOUNT_KEYS = [
 
 let bed: AccountTestBed;
 
+const GENERAL_FAILURE = {
+  en: "We couldn't complete the sign-in. Please try again.",
+  ar: "تعذر إتمام تسجيل الدخول. الرجاء المحاولة مرة أخرى.",
+};
+
 afterEach(async () => {
   await bed?.stop();
 });
@@ -179,23 +184,29 @@ describe("sign-in by SMS code", () => {
     expect(AppConstants.apiHeaders.get("Authorization")).toBe(`Bearer ${record.token}`);
   });
 
-  it("refuses a wrong code, then accepts the right one typed afterwards", async () => {
-    bed = await startAccountTestBed();
-    const run = bed.run();
-    await run.startSignIn(CUSTOMER_NUMBER);
-    await run.until((n) => last(n) === "AuthenticationCodeSendingSuccess");
-    const code = await bed.codeFor(CUSTOMER_NUMBER);
-    const wrong = code === "000000" ? "111111" : "000000";
+  it.each([
+    ["en", "The SMS code is not correct."],
+    ["ar", "رمز التحقق غير صحيح."],
+  ] as const)(
+    "refuses a wrong code in the app's words (%s), then accepts the right one",
+    async (language, told) => {
+      bed = await startAccountTestBed({ language });
+      const run = bed.run();
+      await run.startSignIn(CUSTOMER_NUMBER);
+      await run.until((n) => last(n) === "AuthenticationCodeSendingSuccess");
+      const code = await bed.codeFor(CUSTOMER_NUMBER);
+      const wrong = code === "000000" ? "111111" : "000000";
 
-    run.enterCode(wrong);
-    await run.until((n) => last(n) === "AuthenticationFailure");
-    expect((run.bloc.state as AuthenticationFailure).message).toBe("The SMS code is not correct.");
-    expect(bed.secure.containsKey("user")).toBe(false);
-    expect(bed.requests("/api/login-user")).toHaveLength(0);
+      run.enterCode(wrong);
+      await run.until((n) => last(n) === "AuthenticationFailure");
+      expect((run.bloc.state as AuthenticationFailure).message).toBe(told);
+      expect(bed.secure.containsKey("user")).toBe(false);
+      expect(bed.requests("/api/login-user")).toHaveLength(0);
 
-    run.enterCode(code);
-    await run.until((n) => last(n) === "AuthenticationUserAuthenticateSuccess");
-  });
+      run.enterCode(code);
+      await run.until((n) => last(n) === "AuthenticationUserAuthenticateSuccess");
+    },
+  );
 
   it("reports the auto-retrieval time-out and still takes the code afterwards", async () => {
     bed = await startAccountTestBed();
@@ -373,6 +384,27 @@ describe("a failed login after the code was accepted", () => {
     },
   );
 
+  it("a 'Next' on the code screen after going back from the name page opens the name page again", async () => {
+    bed = await startAccountTestBed();
+    const run = bed.run();
+    await signInWithCode(run, NEW_NUMBER, "AuthenticationEnterFirstNameLastNameState");
+    expect(bed.requests("/api/login-user")).toHaveLength(1);
+
+    // The name page was left by back: the code screen, its code still typed, is on top again.
+    run.tapNextAgain();
+    await run.until((n) => n.filter((s) => s === "AuthenticationEnterFirstNameLastNameState").length === 2);
+    expect(run.names().slice(-2)).toEqual([
+      "AuthenticationLoading",
+      "AuthenticationEnterFirstNameLastNameState",
+    ]);
+    // The code was proven once; only the login is asked again.
+    expect(bed.requests("/dev/phone-auth/sign-in")).toHaveLength(1);
+    expect(bed.requests("/api/login-user")).toHaveLength(2);
+
+    run.enterNames("Rana", "Ali");
+    await run.until((n) => last(n) === "AuthenticationUserAuthenticateSuccess");
+  });
+
   it("a second 'Next' while the login is on its way sends nothing more", async () => {
     bed = await startAccountTestBed();
     configureApi({ attemptTimeoutMs: 1_000 });
@@ -400,14 +432,23 @@ describe("guests", () => {
     expect(headers().map(([name]) => name)).toEqual(["Content-Type", "Accept"]);
   });
 
-  it("ends in a failure when the anonymous sign-in fails", async () => {
-    bed = await startAccountTestBed();
-    const run = bed.run();
-    bed.failPath("/dev/phone-auth/anonymous", 503);
-    run.bloc.add(new AuthenticationGuestSignupStarted());
-    await run.until((n) => last(n) === "AuthenticationFailure");
-    expect(run.names()).toEqual(["AuthenticationLoading", "AuthenticationFailure"]);
-  });
+  it.each([
+    ["a refusal", "en", { status: 503, body: '{"status":false,"message":"Refused with 503"}' }],
+    ["a refusal", "ar", { status: 503, body: '{"status":false,"message":"Refused with 503"}' }],
+    ["an answer that is not JSON", "en", { status: 502, body: "<html>Bad gateway</html>" }],
+    ["an answer that is not JSON", "ar", { status: 502, body: "<html>Bad gateway</html>" }],
+  ] as const)(
+    "ends in a failure told in the app's words on %s of the anonymous sign-in (%s)",
+    async (_what, language, answer) => {
+      bed = await startAccountTestBed({ language });
+      const run = bed.run();
+      bed.answerPath("/dev/phone-auth/anonymous", answer);
+      run.bloc.add(new AuthenticationGuestSignupStarted());
+      await run.until((n) => last(n) === "AuthenticationFailure");
+      expect(run.names()).toEqual(["AuthenticationLoading", "AuthenticationFailure"]);
+      expect((run.bloc.state as AuthenticationFailure).message).toBe(GENERAL_FAILURE[language]);
+    },
+  );
 });
 
 describe("start-up", () => {
@@ -549,6 +590,25 @@ describe("sign-out and deletion", () => {
 
     // The number has no account any more: signing in again asks for names.
     await signInWithCode(run, CUSTOMER_NUMBER, "AuthenticationEnterFirstNameLastNameState");
+  });
+});
+
+describe("a refused account deletion", () => {
+  it.each([
+    ["en", "Your account was not deleted. Please try again."],
+    ["ar", "لم يتم حذف حسابك. الرجاء المحاولة مرة أخرى."],
+  ] as const)("keeps the account and says so in the app's words (%s)", async (language, told) => {
+    bed = await startAccountTestBed({ language });
+    const run = bed.run();
+    await signInWithCode(run, CUSTOMER_NUMBER, "AuthenticationUserAuthenticateSuccess");
+    bed.answerPath("/api/delete-user", { status: 500, body: '{"status":false,"message":"Not now"}' });
+
+    run.bloc.add(new AuthenticationDeleteAccount());
+    await run.until((n) => n.includes("AuthenticationFailure"));
+    const failure = run.states.find((s) => s instanceof AuthenticationFailure) as AuthenticationFailure;
+    expect(failure.message).toBe(told);
+    await run.until((n) => last(n) === "AuthenticationUserAuthenticateSuccess");
+    expect(bed.secure.containsKey("user")).toBe(true);
   });
 });
 

@@ -60,7 +60,11 @@ import type { PinInputCubit } from "./PinInputCubit";
 import { PinInputValid } from "./PinInputState";
 import type { SignupInputCubit } from "./SignupInputCubit";
 import { SignupInputValid } from "./SignupInputState";
-import { signInFailureMessage } from "./signInFailureMessage";
+import {
+  deletionFailureMessage,
+  phoneAuthFailureMessage,
+  signInFailureMessage,
+} from "./signInFailureMessage";
 import { useStartUpTexts } from "./startUpTexts";
 
 /** The phone verification in progress: its callbacks count only while it is the current one. */
@@ -305,7 +309,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         },
       })
       .catch((error: unknown) => {
-        if (live()) this.add(new AuthenticationFailed(messageOf(error)));
+        if (live()) this.add(new AuthenticationFailed(phoneAuthFailureMessage(error, currentLanguageCode())));
       });
   }
 
@@ -338,10 +342,10 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       return;
     }
     if (verification.done) {
-      // The code was accepted before. Only when the login after it failed does this tap send the
-      // login again, as a new request (a failed one is never resent on its own); while it is still
-      // on its way the tap changes nothing.
-      if (this.state instanceof AuthenticationFailure) {
+      // The code was accepted before. This tap sends the login after it again, as a new request,
+      // when that login failed (a failed one is never resent on its own) or led to the name page
+      // that was then left by back; while a login or registration is on its way it changes nothing.
+      if (!(this.state instanceof AuthenticationLoading)) {
         emit(new AuthenticationLoading());
         this.afterPhoneSignIn();
       }
@@ -355,7 +359,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       this.verifiedPhoneNumber = credential.phoneNumber ?? verification.phoneNumber;
       this.afterPhoneSignIn();
     } catch (error) {
-      emit(new AuthenticationFailure(messageOf(error)));
+      emit(new AuthenticationFailure(phoneAuthFailureMessage(error, currentLanguageCode())));
     }
   }
 
@@ -395,7 +399,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   }
 
   private _onVerificationFailed(error: PhoneAuthError): void {
-    this.add(new AuthenticationFailed(messageOf(error)));
+    this.add(new AuthenticationFailed(phoneAuthFailureMessage(error, currentLanguageCode())));
   }
 
   /** The service verified the number by itself (the SMS was read on the device). */
@@ -414,7 +418,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       this.verifiedPhoneNumber = signedIn.phoneNumber ?? verification.phoneNumber;
       this.afterPhoneSignIn();
     } catch (error) {
-      this.add(new AuthenticationFailed(messageOf(error)));
+      this.add(new AuthenticationFailed(phoneAuthFailureMessage(error, currentLanguageCode())));
     }
   }
 
@@ -461,7 +465,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       await this.firebaseAuthRepository.signUpAnonymously();
       this.add(new AuthenticationGuestLoggedIn());
     } catch (error) {
-      emit(new AuthenticationFailure(messageOf(error)));
+      emit(new AuthenticationFailure(phoneAuthFailureMessage(error, currentLanguageCode())));
     }
   }
 
@@ -500,14 +504,17 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     emit(new AuthenticationLoading());
     const account = this.storedCustomer();
     if (!account) {
-      emit(new AuthenticationFailure("Only a customer account can be deleted"));
+      logger.warn("Only a customer account can be deleted");
+      emit(new AuthenticationFailure(deletionFailureMessage(currentLanguageCode())));
       return;
     }
     try {
       // A refusal or a failed request leaves the account as it was: nothing is cleared.
       await this.databaseUserRepository.deleteUser("Delete", account.id);
     } catch (error) {
-      emit(new AuthenticationFailure(messageOf(error)));
+      // The refusal is the service's body: it goes to the log, the user is told in the app's words.
+      logger.warn("The account deletion failed", error);
+      emit(new AuthenticationFailure(deletionFailureMessage(currentLanguageCode())));
       emit(new AuthenticationUserAuthenticateSuccess(account));
       return;
     }

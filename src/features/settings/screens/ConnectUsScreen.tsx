@@ -96,6 +96,8 @@ export default function ConnectUsScreen(): ReactNode {
           <textarea
             id={descriptionId}
             className={styles.description}
+            // A message is laid out in the direction of its own first words, whatever the app's language.
+            dir="auto"
             rows={8}
             value={description}
             onChange={(e) => setDescription(e.target.value)}
