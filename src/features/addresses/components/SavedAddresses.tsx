@@ -10,8 +10,10 @@ import { AddressesSelectionBloc } from "../state/AddressesSelectionBloc";
 import { AddressSelectionAddressSelected, LocateCurrentPosition } from "../state/AddressesSelectionEvent";
 import { AddressSelectionSuccess } from "../state/AddressesSelectionState";
 import {
+  AddAddressErrorState,
   AddAddressSuccessState,
   AddressesEmpty,
+  DeleteLocationErrorState,
   DeleteLocationSuccessState,
   GetAllLocationsFailureState,
   GetAllLocationsLoadingState,
@@ -146,7 +148,11 @@ function SavedAddressesList(props: { mode: AddressScreenMode; guest: boolean }):
   const remove = (id: number | undefined) => {
     const userId = customerIdOf(users);
     if (id === undefined || userId === undefined) return;
-    void cubit.removeAddress(id, userId);
+    void cubit.removeAddress(id, userId).then(() => {
+      // The row stays when the server kept the address: say why.
+      if (cubit.state instanceof DeleteLocationErrorState)
+        SnackBarDialog.showSnackBarDialog(texts.removeFailed);
+    });
     names.add(new SetDefaultLocationNameEvent());
     setDeliveryPosition(toMapCoordinate(selection.latitude, selection.longitude));
     selection.add(new LocateCurrentPosition());
@@ -195,7 +201,11 @@ function AddLocationButton(): ReactNode {
       return;
     }
     if (cubit.chosenPointIsSaved()) return;
-    void navigator.push(() => <AddAddressDialog onDone={(title) => void cubit.addAddress(title)} />, {
+    const add = async (title: string) => {
+      await cubit.addAddress(title);
+      if (cubit.state instanceof AddAddressErrorState) SnackBarDialog.showSnackBarDialog(texts.addFailed);
+    };
+    void navigator.push(() => <AddAddressDialog onDone={(title) => void add(title)} />, {
       kind: "dialog",
       name: "add_address_dialog",
     });
