@@ -46,7 +46,8 @@ export function PinIcon(props: { size?: number }): ReactNode {
 /** The saved addresses with their search box, the add button and the mode's action button. */
 export function SavedAddresses(props: {
   mode: AddressScreenMode;
-  onAction: () => void;
+  /** None while the button rests. */
+  onAction: (() => void) | undefined;
   actionTitle: string;
 }): ReactNode {
   const cubit = useRead(AddressCubit);

@@ -97,6 +97,8 @@ describe("the location page's Select", () => {
     fireEvent.click(screen.getByRole("button", { name: "Select" }));
     // Both the point and its name are being looked up when the button is pressed.
     await waitFor(() => expect(geocoder.waiting).toBe(2));
+    // Meanwhile the button rests, so a second press cannot close the page beneath.
+    expect(screen.getByRole("button", { name: "Select" }).hasAttribute("disabled")).toBe(true);
     geocoder.release();
 
     await waitFor(() => expect(nav.stack).toHaveLength(1));

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useCloseEntry, useNavigator } from "../../../core/navigation";
 import { useBlocListener, useRead, useScope } from "../../../core/state";
 import { BackArrow, SnackBarDialog } from "../../../core/ui";
@@ -46,9 +46,12 @@ export default function AddressScreen(props: AddressScreenProps): ReactNode {
 
   const pointNow = () => toMapCoordinate(selection.latitude, selection.longitude);
   const acting = useRef(false);
+  // The button rests while the press waits for a point still being looked up.
+  const [waiting, setWaiting] = useState(false);
   const act = async () => {
     if (acting.current) return;
     acting.current = true;
+    setWaiting(true);
     // A point tapped or chosen just before the press may still be being looked up: the press
     // takes that point, the one whose name it shows, not the one before it.
     await selection.settled();
@@ -85,7 +88,11 @@ export default function AddressScreen(props: AddressScreenProps): ReactNode {
         <MapScreen />
       </div>
       <div className={styles.panel}>
-        <SavedAddresses mode={props.mode} actionTitle={actionTitle} onAction={() => void act()} />
+        <SavedAddresses
+          mode={props.mode}
+          actionTitle={actionTitle}
+          onAction={waiting ? undefined : () => void act()}
+        />
       </div>
     </div>
   );
