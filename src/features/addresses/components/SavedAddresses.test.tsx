@@ -2,7 +2,7 @@
 import type { AddressInfo } from "node:net";
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { buildServer, type DevServer } from "../../../../server/app";
 import { AppConstants, configureApi, resetApiConfig } from "../../../core/api";
 import { installTestLocale } from "../../../core/i18n/testing";
@@ -36,12 +36,9 @@ let app: DevServer;
 const refused: { method: string; path: string }[] = [];
 
 beforeAll(async () => {
+  // Place-mark lookups still under way when a case's service stops would log their failure.
   logger.setSink({ write: () => {} });
   await installTestLocale("en");
-});
-
-afterAll(() => {
-  logger.setSink(null);
 });
 
 // Each case starts from the seed's two saved addresses.
@@ -140,6 +137,8 @@ describe("the saved-address panel", () => {
     if (refuse) refused.push({ method: "DELETE", path: "/api/users/locations/" });
     await showPanel();
     const [first] = rowNames();
+    // A second tap while the deletion is under way sends nothing more.
+    fireEvent.click(screen.getByRole("button", { name: first ?? "" }));
     fireEvent.click(screen.getByRole("button", { name: first ?? "" }));
     if (message) {
       await waitFor(() => expect(screen.getByRole("status").textContent).toBe(message));
@@ -148,5 +147,6 @@ describe("the saved-address panel", () => {
       await waitFor(() => expect(rowNames()).not.toContain(first));
       expect(screen.queryByRole("status")).toBeNull();
     }
+    expect(app.requestLog.all().filter((r) => r.method === "DELETE")).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../../../core/navigation";
 import { useBlocListener, useBlocState, useRead } from "../../../core/state";
 import { ActionButton, SnackBarDialog, VerticalSpacing } from "../../../core/ui";
@@ -106,6 +106,9 @@ function SavedAddressesList(props: { mode: AddressScreenMode; guest: boolean }):
   const names = useRead(LocationNameSelectionBloc);
   const users = useRead(DatabaseUserRepository);
   const setDeliveryPosition = useDeliveryPositionSetter();
+  // The addresses whose deletion is under way: their remove buttons rest until it has ended.
+  const removing = useRef(new Set<number>());
+  const [, redraw] = useState(0);
   const list = cubit.userSavedLocations;
 
   if (state instanceof GetAllLocationsFailureState && !list) {
@@ -148,8 +151,12 @@ function SavedAddressesList(props: { mode: AddressScreenMode; guest: boolean }):
 
   const remove = (id: number | undefined) => {
     const userId = customerIdOf(users);
-    if (id === undefined || userId === undefined) return;
+    if (id === undefined || userId === undefined || removing.current.has(id)) return;
+    removing.current.add(id);
+    redraw((n) => n + 1);
     void cubit.removeAddress(id, userId).then(() => {
+      removing.current.delete(id);
+      redraw((n) => n + 1);
       // The row stays when the server kept the address: say why.
       if (cubit.state instanceof DeleteLocationErrorState)
         SnackBarDialog.showSnackBarDialog(texts.removeFailed);
@@ -176,6 +183,7 @@ function SavedAddressesList(props: { mode: AddressScreenMode; guest: boolean }):
               type="button"
               className={styles.remove}
               aria-label={`${texts.removeAddress} ${location.title ?? ""}`}
+              disabled={location.id !== undefined && removing.current.has(location.id)}
               onClick={() => remove(location.id)}
             >
               <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
