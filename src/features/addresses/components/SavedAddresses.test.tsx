@@ -34,6 +34,8 @@ const routes: RouteTable = {
 let app: DevServer;
 /** Requests answered with a refusal of ours: method and the start of the path. */
 const refused: { method: string; path: string }[] = [];
+/** While set, a new address waits for it before the service takes it. */
+let addHeld: Promise<void> | undefined;
 
 beforeAll(async () => {
   // Place-mark lookups still under way when a case's service stops would log their failure.
@@ -46,6 +48,7 @@ beforeEach(async () => {
   app = await buildServer();
   app.addHook("preHandler", async (req, reply) => {
     const path = new URL(req.url, "http://x").pathname;
+    if (req.method === "POST" && path === "/api/users/locations") await addHeld;
     if (refused.some((r) => r.method === req.method && path.startsWith(r.path))) {
       return reply.code(200).send({ status: false, message: "refused" });
     }
@@ -61,6 +64,7 @@ afterEach(async () => {
   cleanup();
   SnackBarDialog.clear();
   refused.length = 0;
+  addHeld = undefined;
   resetApiConfig();
   AppConstants.clearApiToken();
   await app.close();
@@ -128,6 +132,20 @@ describe("the saved-address panel", () => {
       await waitFor(() => expect(rowNames()).toContain("Remove address Gym"));
       expect(screen.queryByRole("status")).toBeNull();
     }
+  });
+
+  it("offers no second save of a point while its first is under way", async () => {
+    let release = () => {};
+    addHeld = new Promise((r) => {
+      release = r;
+    });
+    const { selection } = await showPanel();
+    await saveZarqaAs(selection, "Gym");
+    const add = screen.getByRole("button", { name: "Choose Address" });
+    await waitFor(() => expect(add.hasAttribute("disabled")).toBe(true));
+    release();
+    await waitFor(() => expect(rowNames()).toContain("Remove address Gym"));
+    expect(app.requestLog.all().filter((r) => r.method === "POST")).toHaveLength(1);
   });
 
   it.each<[string, boolean, string | undefined]>([

@@ -11,6 +11,7 @@ import { AddressSelectionAddressSelected, LocateCurrentPosition } from "../state
 import { AddressSelectionSuccess } from "../state/AddressesSelectionState";
 import {
   AddAddressErrorState,
+  AddAddressLoadingState,
   AddAddressSuccessState,
   AddressesEmpty,
   DeleteLocationErrorState,
@@ -203,7 +204,14 @@ function AddLocationButton(): ReactNode {
   const navigator = useNavigator();
   const cubit = useRead(AddressCubit);
   const users = useRead(DatabaseUserRepository);
-  const enabled = useBlocState(AddressesSelectionBloc, (s) => s instanceof AddressSelectionSuccess);
+  const chosen = useBlocState(AddressesSelectionBloc, (s) => s instanceof AddressSelectionSuccess);
+  // While an address is being saved, and the list then reloaded, the point does not yet count as
+  // saved: the button rests so that it cannot be saved twice.
+  const busy = useBlocState(
+    AddressCubit,
+    (s) => s instanceof AddAddressLoadingState || s instanceof GetAllLocationsLoadingState,
+  );
+  const enabled = chosen && !busy;
   const press = () => {
     if (!users.isAlreadyLoggedIn() || customerIdOf(users) === undefined) {
       SnackBarDialog.showSnackBarDialog(texts.loginFirstly);
