@@ -289,17 +289,26 @@ describeInEachLanguage("the cart and the order in %s", (locale) => {
     await screenshot(page, "location-page-saved");
     await top(page).getByRole("button", { name: t.back }).tap();
 
+    // The place name in the header leads to the location page, which lists the new address.
     await page.getByTestId("place-name").tap();
+    await page.getByRole("heading", { name: t.selectLocation }).waitFor();
+    await top(page).getByRole("button", { name: title, exact: true }).waitFor({ timeout: 10_000 });
+    await top(page).getByRole("button", { name: t.back }).tap();
+
+    // At the next start the sheet offers it, and a choice there names the place at once.
+    await page.reload();
+    await waitForHome(page, { keepAddressSheet: true });
     const sheet = page.getByRole("dialog");
-    await sheet.getByRole("button", { name: title, exact: true }).waitFor();
+    await sheet.getByRole("button", { name: title, exact: true }).waitFor({ timeout: 30_000 });
     expect(await sheet.getByRole("button", { name: new RegExp(t.remove) }).count()).toBe(0);
     await settle(page);
     await screenshot(page, "saved-address-sheet");
     await sheet.getByRole("button", { name: title, exact: true }).tap();
     await expect.poll(() => page.getByTestId("place-name").textContent()).toBe(title);
 
+    // Removed on the location page: gone from the list, and the header's name is the default again.
     await page.getByTestId("place-name").tap();
-    await page.getByRole("dialog").getByRole("button", { name: t.openMap }).tap();
+    await page.getByRole("heading", { name: t.selectLocation }).waitFor();
     await top(page)
       .getByRole("button", { name: `${t.remove} ${title}` })
       .tap();
@@ -308,6 +317,8 @@ describeInEachLanguage("the cart and the order in %s", (locale) => {
       .waitFor({ state: "detached", timeout: 10_000 });
     const deletes = (await devRequests(stack, "/api/users/locations/")).filter((r) => r.method === "DELETE");
     expect(deletes).toHaveLength(1);
+    await top(page).getByRole("button", { name: t.back }).tap();
+    await expect.poll(() => page.getByTestId("place-name").textContent()).toBe("Current Location");
   });
 
   test("a guest's Send Order leads to sign-in", async () => {

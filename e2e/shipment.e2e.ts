@@ -174,6 +174,23 @@ async function finishAndReview(page: Page, t: Texts): Promise<void> {
   await animationsFinished(page);
 }
 
+/** The digits of an element's text in the order they stand on the screen, from left to right. */
+function digitsLeftToRight(element: Element): string[] {
+  const text =
+    element.firstChild?.nodeType === Node.TEXT_NODE ? element.firstChild : element.firstChild?.firstChild;
+  if (!text?.textContent) return [];
+  const placed: { digit: string; x: number }[] = [];
+  for (let i = 0; i < text.textContent.length; i++) {
+    const digit = text.textContent[i] ?? "";
+    if (!/\d/.test(digit)) continue;
+    const range = document.createRange();
+    range.setStart(text, i);
+    range.setEnd(text, i + 1);
+    placed.push({ digit, x: range.getBoundingClientRect().left });
+  }
+  return placed.sort((a, b) => a.x - b.x).map((p) => p.digit);
+}
+
 /** "Order Placed", and nothing left of the wizard: only the shell. */
 async function expectPlacedAndHome(page: Page, t: Texts): Promise<void> {
   expect(await stripText(page)).toBe(t.orderPlaced);
@@ -294,7 +311,11 @@ describeInEachLanguage("parcel shipments (%s)", (locale) => {
     await top(page).getByRole("button", { name: t.tryAgain }).tap();
     await top(page).getByRole("heading", { name: t.orderDetails }).waitFor({ timeout: 10_000 });
     await top(page).getByPlaceholder(t.orderNotes).fill("Keys");
+    await top(page).getByLabel(t.weight).selectOption("2");
     await finishAndReview(page, t);
+    // A weight range reads from its lower to its upper bound, left to right, in both languages.
+    const weight = top(page).getByTestId("package-card").getByText("2 - 5");
+    expect(await weight.evaluate(digitsLeftToRight)).toEqual(["2", "5"]);
 
     await service("/dev/shipment/order-answers", { answers: [{ status: 500, status_number: "S500" }] });
     await top(page).getByRole("button", { name: t.checkout }).tap();

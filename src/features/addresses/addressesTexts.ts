@@ -20,6 +20,8 @@ export const useAddressesTexts = defineTexts({
     loadFailed: "The saved addresses could not be loaded",
     tryAgain: "Try again",
     untitled: "Saved address",
+    addFailed: "The address could not be saved",
+    removeFailed: "The address could not be removed",
   },
   ar: {
     selectLocation: "اختر موقعا",
@@ -40,5 +42,7 @@ export const useAddressesTexts = defineTexts({
     loadFailed: "تعذر تحميل العناوين المحفوظة",
     tryAgain: "حاول مرة أخرى",
     untitled: "عنوان محفوظ",
+    addFailed: "تعذّر حفظ العنوان",
+    removeFailed: "تعذّر حذف العنوان",
   },
 });

@@ -55,7 +55,7 @@ export function openSavedAddressSheet(navigator: AppNavigator): void {
 
 /**
  * For the home screen: shows the sheet when the delivery-point holder asks for it (once after start)
- * and a customer (not a guest) is stored; gives the place name's tap.
+ * and a customer (not a guest) is stored; the place name's tap opens the location page in mode "home".
  */
 export function useSavedAddressSheet(): { open: () => void } {
   const navigator = useNavigator();
@@ -66,7 +66,7 @@ export function useSavedAddressSheet(): { open: () => void } {
       openSavedAddressSheet(navigator);
     }
   });
-  return { open: () => openSavedAddressSheet(navigator) };
+  return { open: () => void openAddressScreen(navigator, "home") };
 }
 
 export type { AddressScreenMode };

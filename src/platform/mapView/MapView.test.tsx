@@ -55,6 +55,20 @@ describe("MapView", () => {
     expect(mapViewTestControl.tapAt(31.1, 35.1)).toBe(false);
   });
 
+  it.each([
+    ["on a copy of the world to the east", 31.96, 395.87, 35.87],
+    ["on a copy of the world to the west", 31.96, -184.13, 175.87],
+    ["on the antimeridian", 31.96, 180, -180],
+    ["beyond a pole", 95, 35.87, 35.87],
+  ])("gives a tap %s as the same point on the one world", (_case, latitude, longitude, wrapped) => {
+    const { view, onTap } = show([]);
+    mapViewTestControl.tapAt(latitude, longitude);
+    const [point] = onTap.mock.calls[0] as [{ latitude: number; longitude: number }];
+    expect(point.latitude).toBe(Math.min(latitude, 90));
+    expect(point.longitude).toBeCloseTo(wrapped, 9);
+    view.unmount();
+  });
+
   it("keeps pins matched by id: added, moved and removed", () => {
     const { view } = show([pin("a", 31.95, 35.91), pin("b", 31.96, 35.92)]);
     const root = view.container;

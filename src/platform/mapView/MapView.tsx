@@ -36,6 +36,17 @@ const PIN_SVG =
 const MY_POSITION_SVG =
   '<svg width="22" height="22" viewBox="0 0 22 22" aria-hidden="true"><circle cx="11" cy="11" r="10" fill="#1a73e8" fill-opacity=".18"/><circle cx="11" cy="11" r="6" fill="#1a73e8" stroke="#fff" stroke-width="2.5"/></svg>';
 
+/**
+ * The point a tap stands for on the one world: the map repeats the world sideways, and a tap on a
+ * copy beside the first gives a longitude beyond ±180 that no service takes.
+ */
+function onTheWorld(point: LatLng): LatLng {
+  const latitude = Math.min(90, Math.max(-90, point.latitude));
+  const { longitude } = point;
+  if (longitude >= -180 && longitude < 180) return { latitude, longitude };
+  return { latitude, longitude: ((((longitude + 180) % 360) + 360) % 360) - 180 };
+}
+
 function pinIcon(): L.DivIcon {
   return L.divIcon({ html: PIN_SVG, className: styles.pin, iconSize: [30, 42], iconAnchor: [15, 42] });
 }
@@ -67,7 +78,7 @@ export function MapView(props: MapViewProps) {
     L.tileLayer(tileUrlTemplate(), { maxZoom: 20, tileSize: 256 }).addTo(map);
     mapRef.current = map;
     let gone = false;
-    const tap = (point: LatLng) => latest.current.onTap?.(point);
+    const tap = (point: LatLng) => latest.current.onTap?.(onTheWorld(point));
     map.on("click", (e: L.LeafletMouseEvent) => tap({ latitude: e.latlng.lat, longitude: e.latlng.lng }));
     const camera = (): MapCamera => {
       const c = map.getCenter();

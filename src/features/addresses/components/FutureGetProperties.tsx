@@ -135,7 +135,8 @@ export function FutureGetProperties(props: FutureGetPropertiesProps): ReactNode 
         label={texts.weight}
         hint={texts.selectWeight}
         choices={(data?.weight ?? []).flatMap((w) =>
-          w.id === undefined ? [] : [{ id: w.id, text: weightRangeText(w) }],
+          // An option holds text only: the range is isolated left to right by marks of its own.
+          w.id === undefined ? [] : [{ id: w.id, text: `\u2066${weightRangeText(w)}\u2069` }],
         )}
         value={pkg.fields.weight}
         onChoose={choose("weight")}

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { logger } from "../../../core/log/logger";
 import { useBlocState, useRead } from "../../../core/state";
 import { deviceLocation } from "../../../platform/location";
 import type { LatLng, MapPin, MapViewController } from "../../../platform/mapView";
@@ -7,7 +8,7 @@ import { useAddressesTexts } from "../addressesTexts";
 import { toMapCoordinate } from "../models/MapCoordinate";
 import { AddressCubit } from "../state/AddressCubit";
 import { AddressesSelectionBloc } from "../state/AddressesSelectionBloc";
-import { AddressSelectionAddressSelected, LocateCurrentPosition } from "../state/AddressesSelectionEvent";
+import { AddressSelectionAddressSelected } from "../state/AddressesSelectionEvent";
 import { AddressSelectionSuccess } from "../state/AddressesSelectionState";
 import { GetAllLocationsLoadingState } from "../state/AddressState";
 import { LocationNameSelectionBloc } from "../state/LocationNameSelectionBloc";
@@ -27,18 +28,33 @@ export function MapScreen(): ReactNode {
   const controller = useRef<MapViewController | undefined>(undefined);
   const [myPosition, setMyPosition] = useState<LatLng | undefined>(undefined);
 
+  const shown = useRef(true);
   useEffect(() => {
-    let gone = false;
+    shown.current = true;
     deviceLocation
       .getCurrentPosition({ accuracy: "high" })
       .then((p) => {
-        if (!gone) setMyPosition({ latitude: p.latitude, longitude: p.longitude });
+        if (shown.current) setMyPosition({ latitude: p.latitude, longitude: p.longitude });
       })
       .catch(() => {});
     return () => {
-      gone = true;
+      shown.current = false;
     };
   }, []);
+
+  // The button shows where the device is; the delivery point stays what the customer chose.
+  const showMyPosition = async () => {
+    try {
+      const p = await deviceLocation.getCurrentPosition({ accuracy: "high" });
+      if (!shown.current) return;
+      const here = { latitude: p.latitude, longitude: p.longitude };
+      setMyPosition(here);
+      const camera = controller.current;
+      if (camera) await camera.animateCamera({ target: here, zoom: camera.camera().zoom });
+    } catch (error) {
+      logger.warn("The map could not show the device's position", String(error));
+    }
+  };
 
   const list = cubit.userSavedLocations;
   const pins = useMemo<MapPin[]>(() => {
@@ -70,7 +86,7 @@ export function MapScreen(): ReactNode {
         initialCamera={FIRST_CAMERA}
         pins={pins}
         myPosition={myPosition}
-        locateButton={{ label: texts.myPosition, onPress: () => selection.add(new LocateCurrentPosition()) }}
+        locateButton={{ label: texts.myPosition, onPress: () => void showMyPosition() }}
         onCreated={(c) => {
           controller.current = c;
           selection.setterNewGoogleController({

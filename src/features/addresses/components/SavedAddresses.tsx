@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../../../core/navigation";
 import { useBlocListener, useBlocState, useRead } from "../../../core/state";
 import { ActionButton, SnackBarDialog, VerticalSpacing } from "../../../core/ui";
@@ -10,8 +10,11 @@ import { AddressesSelectionBloc } from "../state/AddressesSelectionBloc";
 import { AddressSelectionAddressSelected, LocateCurrentPosition } from "../state/AddressesSelectionEvent";
 import { AddressSelectionSuccess } from "../state/AddressesSelectionState";
 import {
+  AddAddressErrorState,
+  AddAddressLoadingState,
   AddAddressSuccessState,
   AddressesEmpty,
+  DeleteLocationErrorState,
   DeleteLocationSuccessState,
   GetAllLocationsFailureState,
   GetAllLocationsLoadingState,
@@ -44,7 +47,8 @@ export function PinIcon(props: { size?: number }): ReactNode {
 /** The saved addresses with their search box, the add button and the mode's action button. */
 export function SavedAddresses(props: {
   mode: AddressScreenMode;
-  onAction: () => void;
+  /** None while the button rests. */
+  onAction: (() => void) | undefined;
   actionTitle: string;
 }): ReactNode {
   const cubit = useRead(AddressCubit);
@@ -103,6 +107,9 @@ function SavedAddressesList(props: { mode: AddressScreenMode; guest: boolean }):
   const names = useRead(LocationNameSelectionBloc);
   const users = useRead(DatabaseUserRepository);
   const setDeliveryPosition = useDeliveryPositionSetter();
+  // The addresses whose deletion is under way: their remove buttons rest until it has ended.
+  const removing = useRef(new Set<number>());
+  const [, redraw] = useState(0);
   const list = cubit.userSavedLocations;
 
   if (state instanceof GetAllLocationsFailureState && !list) {
@@ -145,8 +152,16 @@ function SavedAddressesList(props: { mode: AddressScreenMode; guest: boolean }):
 
   const remove = (id: number | undefined) => {
     const userId = customerIdOf(users);
-    if (id === undefined || userId === undefined) return;
-    void cubit.removeAddress(id, userId);
+    if (id === undefined || userId === undefined || removing.current.has(id)) return;
+    removing.current.add(id);
+    redraw((n) => n + 1);
+    void cubit.removeAddress(id, userId).then(() => {
+      removing.current.delete(id);
+      redraw((n) => n + 1);
+      // The row stays when the server kept the address: say why.
+      if (cubit.state instanceof DeleteLocationErrorState)
+        SnackBarDialog.showSnackBarDialog(texts.removeFailed);
+    });
     names.add(new SetDefaultLocationNameEvent());
     setDeliveryPosition(toMapCoordinate(selection.latitude, selection.longitude));
     selection.add(new LocateCurrentPosition());
@@ -169,6 +184,7 @@ function SavedAddressesList(props: { mode: AddressScreenMode; guest: boolean }):
               type="button"
               className={styles.remove}
               aria-label={`${texts.removeAddress} ${location.title ?? ""}`}
+              disabled={location.id !== undefined && removing.current.has(location.id)}
               onClick={() => remove(location.id)}
             >
               <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
@@ -188,14 +204,25 @@ function AddLocationButton(): ReactNode {
   const navigator = useNavigator();
   const cubit = useRead(AddressCubit);
   const users = useRead(DatabaseUserRepository);
-  const enabled = useBlocState(AddressesSelectionBloc, (s) => s instanceof AddressSelectionSuccess);
+  const chosen = useBlocState(AddressesSelectionBloc, (s) => s instanceof AddressSelectionSuccess);
+  // While an address is being saved, and the list then reloaded, the point does not yet count as
+  // saved: the button rests so that it cannot be saved twice.
+  const busy = useBlocState(
+    AddressCubit,
+    (s) => s instanceof AddAddressLoadingState || s instanceof GetAllLocationsLoadingState,
+  );
+  const enabled = chosen && !busy;
   const press = () => {
     if (!users.isAlreadyLoggedIn() || customerIdOf(users) === undefined) {
       SnackBarDialog.showSnackBarDialog(texts.loginFirstly);
       return;
     }
     if (cubit.chosenPointIsSaved()) return;
-    void navigator.push(() => <AddAddressDialog onDone={(title) => void cubit.addAddress(title)} />, {
+    const add = async (title: string) => {
+      await cubit.addAddress(title);
+      if (cubit.state instanceof AddAddressErrorState) SnackBarDialog.showSnackBarDialog(texts.addFailed);
+    };
+    void navigator.push(() => <AddAddressDialog onDone={(title) => void add(title)} />, {
       kind: "dialog",
       name: "add_address_dialog",
     });

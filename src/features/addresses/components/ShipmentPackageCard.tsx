@@ -45,7 +45,9 @@ export function ShipmentPackageCard(props: { pkg: ShipmentPackage; number: numbe
         <dt>{texts.size}:</dt>
         <dd>{fields.size_value}</dd>
         <dt>{texts.weight}:</dt>
-        <dd>{fields.weight_value}</dd>
+        <dd>
+          <bdi dir="ltr">{fields.weight_value}</bdi>
+        </dd>
         <dt>{texts.withinTime}:</dt>
         <dd>{fields.within_value}</dd>
       </dl>

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { useEffect } from "react";
-import { useNavigator } from "../../../core/navigation";
+import { useEffect, useRef, useState } from "react";
+import { useCloseEntry, useNavigator } from "../../../core/navigation";
 import { useBlocListener, useRead, useScope } from "../../../core/state";
 import { BackArrow, SnackBarDialog } from "../../../core/ui";
 import { useAddressesTexts } from "../addressesTexts";
@@ -27,6 +27,7 @@ const SELECTION_FAILED_MS = 1500;
 export default function AddressScreen(props: AddressScreenProps): ReactNode {
   const texts = useAddressesTexts();
   const navigator = useNavigator();
+  const close = useCloseEntry();
   const scope = useScope();
   const selection = useRead(AddressesSelectionBloc);
   const names = useRead(LocationNameSelectionBloc);
@@ -44,17 +45,26 @@ export default function AddressScreen(props: AddressScreenProps): ReactNode {
   });
 
   const pointNow = () => toMapCoordinate(selection.latitude, selection.longitude);
-  const act = () => {
+  const acting = useRef(false);
+  // The button rests while the press waits for a point still being looked up.
+  const [waiting, setWaiting] = useState(false);
+  const act = async () => {
+    if (acting.current) return;
+    acting.current = true;
+    setWaiting(true);
+    // A point tapped or chosen just before the press may still be being looked up: the press
+    // takes that point, the one whose name it shows, not the one before it.
+    await selection.settled();
     if (props.mode === "cart") {
       names.add(new SetDefaultLocationNameEvent());
       setCheckoutPosition(scope, pointNow());
-      navigator.pop(pointNow());
+      close(pointNow());
       return;
     }
     names.add(new SelectButtonPressedEvent());
     setCheckoutPosition(scope, pointNow());
     if (register || props.mode === "bottomSheet") props.onRegistered?.();
-    else navigator.pop(pointNow());
+    else close(pointNow());
   };
 
   const actionTitle = props.mode === "home" || props.mode === "cart" ? texts.select : texts.save;
@@ -78,7 +88,11 @@ export default function AddressScreen(props: AddressScreenProps): ReactNode {
         <MapScreen />
       </div>
       <div className={styles.panel}>
-        <SavedAddresses mode={props.mode} actionTitle={actionTitle} onAction={act} />
+        <SavedAddresses
+          mode={props.mode}
+          actionTitle={actionTitle}
+          onAction={waiting ? undefined : () => void act()}
+        />
       </div>
     </div>
   );

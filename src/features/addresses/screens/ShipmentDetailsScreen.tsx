@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect } from "react";
-import { logger } from "../../../core/log/logger";
 import { useCloseEntry, useNavigator } from "../../../core/navigation";
 import { useNotifier } from "../../../core/state";
 import { SnackBarDialog, showConfirmationDialog } from "../../../core/ui";
@@ -15,7 +14,6 @@ import { ClearIcon, ShipmentTopBar } from "../components/ShipmentTopBar";
 import { hasDropOff } from "../models/ShipmentPackage";
 import { useShipmentTexts } from "../shipmentTexts";
 import { AppStateLocationShipment } from "../state/AppStateLocationShipment";
-import { getPlaceMark } from "../state/getPlaceMark";
 import { ShipmentsDataDetails } from "../state/ShipmentsDataDetails";
 import { OrderReviewScreen } from "./OrderReviewScreen";
 import styles from "./WizardScreen.module.css";
@@ -53,12 +51,7 @@ export function ShipmentDetailsScreen(props: { packageId: number }): ReactNode {
       name: "saved_location_view",
     });
     if (choice instanceof SelectedLocationFromSaved) {
-      try {
-        const placemark = await getPlaceMark(choice.position);
-        shipments.setDropOff(props.packageId, choice.position, placemark, { pin: false });
-      } catch (error) {
-        logger.warn("The saved place's place mark could not be found", String(error));
-      }
+      await shipments.chooseSavedDropOff(props.packageId, choice.position);
     } else if (choice === true) {
       pickUp.setIsLocationSelected({ isDropOff: true });
     }

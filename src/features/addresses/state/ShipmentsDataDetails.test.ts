@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Placemark } from "../../../platform/geocoding";
 import { ControlledLocationService } from "../../../platform/location";
 import type { MapCoordinate } from "../models/MapCoordinate";
 import { EMPTY_PACKAGE_FIELDS, isBlankPackage, type PackageFields } from "../models/ShipmentPackage";
@@ -208,6 +209,22 @@ describe("blank packages", () => {
     expect(shipments.packages.map((p) => p.id)).toEqual([first, third]);
     expect(shipments.indexOf(blank)).toBe(-1);
     expect(shipments.indexOf(third)).toBe(1);
+  });
+});
+
+describe("a saved place as drop-off point", () => {
+  it.each<[string, (point: MapCoordinate) => Promise<Placemark>, Placemark | ""]>([
+    ["with its place mark", (point) => getPlaceMark(point), JABAL_AMMAN_MARK],
+    ["without one when the lookup fails", () => Promise.reject(new Error("IO_ERROR")), ""],
+  ])("is taken %s, with no pin, and priced", async (_case, lookup, mark) => {
+    await pickUp.choosePickUpPoint(DOWNTOWN, { pin: true });
+    const id = shipments.setFinalShipmentOrderList();
+    await shipments.chooseSavedDropOff(id, RAINBOW_STREET, lookup);
+    const fields = shipments.packageById(id)?.fields;
+    expect(fields).toMatchObject({ lat_drop_off: "31.97", long_drop_off: "35.91", drop_off_marker: [] });
+    expect(fields?.pick_off_place_mark).toEqual(mark);
+    await shipments.getShipmentDetailsData(pickUp, id);
+    expect(shipments.packageById(id)?.quote.status).toBe("loaded");
   });
 });
 

@@ -18,6 +18,7 @@ import {
   samePoints,
 } from "../models/ShipmentPackage";
 import type { AppStateLocationShipment } from "./AppStateLocationShipment";
+import { getPlaceMark } from "./getPlaceMark";
 
 /** The id of the drop-off map's pin. */
 export const DROP_OFF_PIN_ID = "2";
@@ -111,8 +112,26 @@ export class ShipmentsDataDetails extends ChangeNotifier {
     this.setFields(id, { [kind]: String(optionId), [`${kind}_value`]: value });
   }
 
+  /**
+   * Makes a saved place the package's drop-off point once its place mark is looked up. A failed
+   * lookup leaves the point without a place mark rather than the choice without an effect.
+   */
+  async chooseSavedDropOff(
+    id: number,
+    point: MapCoordinate,
+    placeMarkOf: (point: MapCoordinate) => Promise<Placemark> = getPlaceMark,
+  ): Promise<void> {
+    let placemark: Placemark | "" = "";
+    try {
+      placemark = await placeMarkOf(point);
+    } catch (error) {
+      logger.warn("The saved place's place mark could not be found", String(error));
+    }
+    this.setDropOff(id, point, placemark, { pin: false });
+  }
+
   /** Sets the drop-off point; a point tapped on the map gets the drop-off pin, a saved place none. */
-  setDropOff(id: number, point: MapCoordinate, placemark: Placemark, o: { pin: boolean }): void {
+  setDropOff(id: number, point: MapCoordinate, placemark: Placemark | "", o: { pin: boolean }): void {
     this.setFields(id, {
       lat_drop_off: coordinateText(point.latitude),
       long_drop_off: coordinateText(point.longitude),
