@@ -152,8 +152,8 @@ function OffOnDriverDialog(props: VendorHolders): ReactNode {
       SnackBarDialog.showSnackBarDialog(GO_OFF_TEXTS.chooseTheTime);
       return;
     }
-    if (choice.kind === "endBeforeStart") {
-      SnackBarDialog.showSnackBarDialog(texts.endBeforeStart);
+    if (choice.kind === "sameStartAndEnd") {
+      SnackBarDialog.showSnackBarDialog(texts.sameStartAndEnd);
       return;
     }
     const send = () => status.makeDriverUnAvailable(choice.endTime, choice.startTime, choice.status);
