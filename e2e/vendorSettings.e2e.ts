@@ -29,6 +29,7 @@ const texts = {
     ok: "OK",
     save: "Save",
     refused: "The branch status could not be changed. Please try again.",
+    statusUnread: "The branch status could not be read. Please try again.",
     startNewDay: "Start New Day",
     yes: "Yes",
     started: "Successfully Started A New Day",
@@ -56,6 +57,7 @@ const texts = {
     ok: "موافق",
     save: "حفظ",
     refused: "تعذر تغيير حالة الفرع. الرجاء المحاولة مرة أخرى.",
+    statusUnread: "تعذر قراءة حالة الفرع. الرجاء المحاولة مرة أخرى.",
     startNewDay: "إبدأ يوم جديد",
     yes: "أجل",
     started: "تم بدء يوم جديد بنجاح!",
@@ -198,6 +200,25 @@ describeInEachLanguage("the vendor's branch settings in %s", (locale) => {
     await page.mouse.click(5, 5);
     await card.waitFor({ timeout: 10_000 });
     await screenshot(page, "vendor-branch-reopened");
+  });
+
+  test("a branch status that could not be read is asked again by the settings button", async () => {
+    await resetBranch();
+    await post("/dev/refusals", { path: "/api/get-branch-status", status: 500, times: 2 });
+    const page = await openApp(stack, { locale });
+    await signInAsVendor(page, locale);
+    // The first answer failed, so the button takes presses: one asks again, and says so when that
+    // answer fails as well.
+    const button = page.getByRole("button", { name: t.settings, exact: true });
+    await expect.poll(() => button.getAttribute("aria-disabled")).toBeNull();
+    await button.tap();
+    await strip(page, t.statusUnread);
+    await screenshot(page, "vendor-status-unread");
+    // The third answer is the branch's: the next press opens the settings, with the branch open.
+    await expect.poll(() => button.getAttribute("aria-disabled")).toBeNull();
+    await button.tap();
+    await page.getByRole("dialog", { name: t.settings }).waitFor({ timeout: 10_000 });
+    expect(await orderSwitch(page, locale).getAttribute("aria-checked")).toBe("true");
   });
 
   test("a refused change puts the switch back, and a new day starts once", async () => {
