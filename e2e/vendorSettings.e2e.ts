@@ -269,6 +269,22 @@ describeInEachLanguage("the vendor's branch settings in %s", (locale) => {
   test("an item is disabled, found under Disabled and by a search, and the vendor signs out", async () => {
     const page = await openApp(stack, { locale });
     await signInAsVendor(page, locale);
+    // The items screen's code comes late and the vendor has closed the settings meanwhile: the home
+    // stays, and the items screen does not take its place.
+    const itemsCode = "**/assets/VendorItemsScreen-*.js";
+    await page.route(itemsCode, async (route) => {
+      await new Promise((done) => setTimeout(done, 1_500));
+      await route.continue();
+    });
+    await openSettings(page, locale);
+    await page.getByRole("button", { name: t.items, exact: true }).tap();
+    await page.mouse.click(5, 5);
+    await page.getByRole("dialog", { name: t.settings }).waitFor({ state: "detached" });
+    await page.waitForTimeout(2_500);
+    expect(await page.locator(ITEMS).count()).toBe(0);
+    await page.locator(HOME).waitFor();
+    await page.unroute(itemsCode);
+
     await openSettings(page, locale);
     await page.getByRole("button", { name: t.items, exact: true }).tap();
     await page.locator(`${ITEMS} li`).first().waitFor({ timeout: 10_000 });
