@@ -301,6 +301,13 @@ describeInEachLanguage("the vendor's branch settings in %s", (locale) => {
     await page.getByRole("searchbox", { name: t.search }).fill(name.slice(0, 4));
     await expect.poll(() => page.locator(`${ITEMS} li`).count()).toBe(1);
     await row.waitFor();
+    // Typing on keeps the results in place until the longer query's own are there (no flash of the
+    // whole list while the search waits for a pause).
+    await page.getByRole("searchbox", { name: t.search }).pressSequentially(name[4]);
+    expect(await page.locator(`${ITEMS} li`).count()).toBe(1);
+    await page.waitForTimeout(800);
+    expect(await page.locator(`${ITEMS} li`).count()).toBe(1);
+    await row.waitFor();
     await screenshot(page, "vendor-items-search");
 
     // Back on: the next run finds it as it was.
