@@ -15,6 +15,8 @@ const stack = stackForFile();
 const VENDOR = { typed: "0795550101", number: "+962795550101", branchId: 7 };
 const HOME = '[data-screen="vendor_home"]';
 const ORDER = '[data-screen="vendor_order"]';
+/** A cancelled order of the branch (server/seed/branchOrders.json). */
+const WITHOUT_REASON = 3010;
 
 const texts = {
   "en-US": {
@@ -30,6 +32,8 @@ const texts = {
     reasonHint: "Write The Reason Of Cancellation..",
     reason: "The kitchen is closed",
     cancellationReason: "Cancellation Reason",
+    noReason: "No Reason Written",
+    back: "Back",
   },
   ar: {
     login: "تسجيل الدخول / إنشاء حساب",
@@ -44,6 +48,8 @@ const texts = {
     reasonHint: "اكتب سبب الغاء الطلب..",
     reason: "المطبخ مغلق",
     cancellationReason: "سبب الإلغاء",
+    noReason: "لا سبب للإلغاء",
+    back: "رجوع",
   },
 } as const;
 
@@ -209,6 +215,20 @@ describeInEachLanguage("the vendor's order board in %s", (locale) => {
     // The other branch's order made no sound.
     expect(await soundsPlayed(page)).toBe(before + 1);
     expect(await page.locator(`button:has-text("#${elsewhere}")`).count()).toBe(0);
+
+    // A cancellation the service holds with an empty reason reads as one without a reason.
+    await page.route("**/api/get_Orders_by_status?*", async (route) => {
+      const answer = await route.fetch();
+      const orders = (await answer.json()) as { order_number: number; cancel_Reason: string | null }[];
+      for (const o of orders) if (o.order_number === WITHOUT_REASON) o.cancel_Reason = "";
+      await route.fulfill({ response: answer, json: orders });
+    });
+    await page.locator(ORDER).getByRole("button", { name: t.back, exact: true }).tap();
+    await page.locator(ORDER).waitFor({ state: "detached" });
+    await selectTab(page, t.tabs[3]);
+    await selectTab(page, t.tabs[4]);
+    await card(page, WITHOUT_REASON).tap();
+    await page.locator(ORDER).getByText(t.noReason, { exact: true }).waitFor();
   });
 
   test("an order sent while the connection is cut appears once it is restored", async () => {

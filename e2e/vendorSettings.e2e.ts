@@ -29,6 +29,7 @@ const texts = {
     ok: "OK",
     save: "Save",
     refused: "The branch status could not be changed. Please try again.",
+    statusUnread: "The branch status could not be read. Please try again.",
     startNewDay: "Start New Day",
     yes: "Yes",
     started: "Successfully Started A New Day",
@@ -56,6 +57,7 @@ const texts = {
     ok: "موافق",
     save: "حفظ",
     refused: "تعذر تغيير حالة الفرع. الرجاء المحاولة مرة أخرى.",
+    statusUnread: "تعذر قراءة حالة الفرع. الرجاء المحاولة مرة أخرى.",
     startNewDay: "إبدأ يوم جديد",
     yes: "أجل",
     started: "تم بدء يوم جديد بنجاح!",
@@ -200,6 +202,25 @@ describeInEachLanguage("the vendor's branch settings in %s", (locale) => {
     await screenshot(page, "vendor-branch-reopened");
   });
 
+  test("a branch status that could not be read is asked again by the settings button", async () => {
+    await resetBranch();
+    await post("/dev/refusals", { path: "/api/get-branch-status", status: 500, times: 2 });
+    const page = await openApp(stack, { locale });
+    await signInAsVendor(page, locale);
+    // The first answer failed, so the button takes presses: one asks again, and says so when that
+    // answer fails as well.
+    const button = page.getByRole("button", { name: t.settings, exact: true });
+    await expect.poll(() => button.getAttribute("aria-disabled")).toBeNull();
+    await button.tap();
+    await strip(page, t.statusUnread);
+    await screenshot(page, "vendor-status-unread");
+    // The third answer is the branch's: the next press opens the settings, with the branch open.
+    await expect.poll(() => button.getAttribute("aria-disabled")).toBeNull();
+    await button.tap();
+    await page.getByRole("dialog", { name: t.settings }).waitFor({ timeout: 10_000 });
+    expect(await orderSwitch(page, locale).getAttribute("aria-checked")).toBe("true");
+  });
+
   test("a refused change puts the switch back, and a new day starts once", async () => {
     await resetBranch();
     const page = await openApp(stack, { locale });
@@ -248,6 +269,22 @@ describeInEachLanguage("the vendor's branch settings in %s", (locale) => {
   test("an item is disabled, found under Disabled and by a search, and the vendor signs out", async () => {
     const page = await openApp(stack, { locale });
     await signInAsVendor(page, locale);
+    // The items screen's code comes late and the vendor has closed the settings meanwhile: the home
+    // stays, and the items screen does not take its place.
+    const itemsCode = "**/assets/VendorItemsScreen-*.js";
+    await page.route(itemsCode, async (route) => {
+      await new Promise((done) => setTimeout(done, 1_500));
+      await route.continue();
+    });
+    await openSettings(page, locale);
+    await page.getByRole("button", { name: t.items, exact: true }).tap();
+    await page.mouse.click(5, 5);
+    await page.getByRole("dialog", { name: t.settings }).waitFor({ state: "detached" });
+    await page.waitForTimeout(2_500);
+    expect(await page.locator(ITEMS).count()).toBe(0);
+    await page.locator(HOME).waitFor();
+    await page.unroute(itemsCode);
+
     await openSettings(page, locale);
     await page.getByRole("button", { name: t.items, exact: true }).tap();
     await page.locator(`${ITEMS} li`).first().waitFor({ timeout: 10_000 });
@@ -263,6 +300,13 @@ describeInEachLanguage("the vendor's branch settings in %s", (locale) => {
     const name = locale === "ar" ? ITEM.ar : ITEM.en;
     await page.getByRole("searchbox", { name: t.search }).fill(name.slice(0, 4));
     await expect.poll(() => page.locator(`${ITEMS} li`).count()).toBe(1);
+    await row.waitFor();
+    // Typing on keeps the results in place until the longer query's own are there (no flash of the
+    // whole list while the search waits for a pause).
+    await page.getByRole("searchbox", { name: t.search }).pressSequentially(name[4]);
+    expect(await page.locator(`${ITEMS} li`).count()).toBe(1);
+    await page.waitForTimeout(800);
+    expect(await page.locator(`${ITEMS} li`).count()).toBe(1);
     await row.waitFor();
     await screenshot(page, "vendor-items-search");
 

@@ -15,9 +15,16 @@ export function VendorHomeScreenOrderTextRow(props: { label: string; value: stri
   );
 }
 
-/** An amount as a plain number, never negative (the service's numbers are not trusted for display). */
+/** Amounts are dinars with at most three decimals (fils). */
+const FILS_PER_DINAR = 1000;
+
+/**
+ * An amount as a plain number, never negative (the service's numbers are not trusted for display),
+ * and rounded to the fils, so a computed line price reads 7.05, not 7.050000000000001.
+ */
 export function plainAmount(n: number): string {
-  return formatNumber(Number.isFinite(n) && n > 0 ? n : 0);
+  const amount = Number.isFinite(n) && n > 0 ? n : 0;
+  return formatNumber(Math.round(amount * FILS_PER_DINAR) / FILS_PER_DINAR);
 }
 
 /** An ordered item: "x" and the quantity, the name, and the line price. */

@@ -17,14 +17,14 @@ describe("saving the go-off dialog", () => {
       { kind: "chooseTheTime" },
     ],
     [
-      "an end before the start",
-      { offAllTime: false, fromText: "17:00", toText: "16:59" },
-      { kind: "endBeforeStart" },
+      "a window over midnight",
+      { offAllTime: false, fromText: "22:00", toText: "06:30" },
+      { kind: "send", endTime: "06:30", startTime: "22:00", status: "0" },
     ],
     [
       "an end equal to the start",
       { offAllTime: false, fromText: "17:00", toText: "17:00" },
-      { kind: "endBeforeStart" },
+      { kind: "sameStartAndEnd" },
     ],
     [
       "a window",

@@ -1,4 +1,4 @@
-import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
+import { type ReactNode, type TouchEvent, useCallback, useEffect, useRef, useState } from "react";
 import { LocalCubit, useLanguageCode } from "../../../core/i18n";
 import { logger } from "../../../core/log/logger";
 import { useNavigator } from "../../../core/navigation";
@@ -48,8 +48,14 @@ import styles from "./VendorHomeScreen.module.css";
 import { VendorOrderScreen } from "./VendorOrderScreen";
 import { showSettingsDialog } from "./VendorSettingsDialog";
 
-/** Whether the branch status is known (the settings button acts only then). */
-type BranchStatusKnown = "unknown" | "open" | "closed";
+/** Whether the branch status is known (the settings button opens the settings only then). */
+type BranchStatusKnown = "unknown" | "failed" | "open" | "closed";
+
+interface BranchStatus {
+  known: BranchStatusKnown;
+  /** Asks the service again (after a failed answer). */
+  askAgain: () => Promise<BranchStatusKnown>;
+}
 
 /**
  * The vendor's home: the branch's orders in five status tabs, kept live by the vendor socket. It is
@@ -95,7 +101,7 @@ function VendorHomeContent(): ReactNode {
   const settingsTexts = useVendorSettingsTexts();
   // The socket is made with the home, so the connection starts at once.
   useRead(VendorSocketBloc);
-  const known = useBranchStatus();
+  const branchStatus = useBranchStatus();
 
   useEffect(() => showVendorForegroundMessages(), []);
   useBlocListener(AuthenticationBloc, (state) => {
@@ -115,7 +121,7 @@ function VendorHomeContent(): ReactNode {
           <LanguageButton />
           <img className={styles.logo} src={assetUrl(LOGO_IMAGE)} alt="Zorvia" />
           <div className={styles.action}>
-            <SettingsButton known={known} />
+            <SettingsButton status={branchStatus} />
           </div>
         </div>
         <VendorHomeTabBar />
@@ -152,56 +158,83 @@ function usePageSwipe() {
 }
 
 /**
- * Asks the service for the branch status when the home opens and after every language switch, and
- * connects or disconnects the live orders by the answer.
+ * Asks the service for the branch status when the home opens, after every language switch and when
+ * asked again, and connects or disconnects the live orders by the answer.
  */
-function useBranchStatus(): BranchStatusKnown {
+function useBranchStatus(): BranchStatus {
   const languageCode = useLanguageCode();
   const provider = useRead(VendorStatusProvider);
   const socket = useRead(VendorSocketBloc);
   const [known, setKnown] = useState<BranchStatusKnown>("unknown");
-  useEffect(() => {
-    let current = true;
+  // Only the latest ask sets what is known.
+  const askNumber = useRef(0);
+
+  const ask = useCallback((): Promise<BranchStatusKnown> => {
+    const number = ++askNumber.current;
     setKnown("unknown");
-    logger.info(`Asking for the branch status (${languageCode})`);
-    provider
-      .checkAvailableBranch()
-      .then((open) => {
-        if (!current || socket.isClosed) return;
+    logger.info("Asking for the branch status");
+    return provider.checkAvailableBranch().then(
+      (open): BranchStatusKnown => {
+        if (number !== askNumber.current || socket.isClosed) return "unknown";
         socket.add(open ? new VendorSocketConnectEvent() : new VendorSocketDiConnectEvent());
         setKnown(open ? "open" : "closed");
-      })
-      .catch((error: unknown) => logger.warn("The branch status could not be read ", error));
+        return open ? "open" : "closed";
+      },
+      (error: unknown): BranchStatusKnown => {
+        logger.warn("The branch status could not be read ", error);
+        if (number !== askNumber.current) return "unknown";
+        setKnown("failed");
+        return "failed";
+      },
+    );
+  }, [provider, socket]);
+
+  useEffect(() => {
+    logger.info(`The branch status is asked for in ${languageCode}`);
+    void ask();
     return () => {
-      current = false;
+      // An answer that comes after the home closed or the language changed sets nothing.
+      askNumber.current += 1;
     };
-  }, [provider, socket, languageCode]);
-  return known;
+  }, [ask, languageCode]);
+  return { known, askAgain: ask };
 }
 
-/** Opens the settings once the branch status is known; before that a press does nothing. */
-function SettingsButton(props: { known: BranchStatusKnown }): ReactNode {
+/**
+ * Opens the settings once the branch status is known; while it is being asked a press does nothing.
+ * After a failed answer a press asks again and opens the settings when the answer comes, or says
+ * that it failed once more.
+ */
+function SettingsButton(props: { status: BranchStatus }): ReactNode {
   const texts = useVendorSettingsTexts();
   const scope = useScope();
   const orders = useRead(VendorOrdersCubit);
   const socket = useRead(VendorSocketBloc);
+  const { known, askAgain } = props.status;
 
-  const ready = props.known !== "unknown";
+  const open = () =>
+    // The first opening makes the acceptance holder, which fetches the app settings once.
+    showSettingsDialog({
+      appScope: scope,
+      acceptance: scope.read(NewOrderAcceptanceCubit),
+      orders,
+      socket,
+    });
+
   return (
     <button
       type="button"
       className={styles.languageButton}
       aria-label={texts.settingsTitle}
-      aria-disabled={!ready || undefined}
+      aria-disabled={known === "unknown" || undefined}
       onClick={() => {
-        // The first opening makes the acceptance holder, which fetches the app settings once.
-        if (ready)
-          showSettingsDialog({
-            appScope: scope,
-            acceptance: scope.read(NewOrderAcceptanceCubit),
-            orders,
-            socket,
+        if (known === "open" || known === "closed") open();
+        else if (known === "failed") {
+          void askAgain().then((answer) => {
+            if (answer === "failed") SnackBarDialog.showSnackBarDialog(texts.branchStatusUnread);
+            else if (answer !== "unknown") open();
           });
+        }
       }}
     >
       <SettingsIcon />

@@ -128,11 +128,10 @@ function VendorItemsListScreenItems(props: { query: string }): ReactNode {
       </div>
     );
   }
-  // Results count only for the query the field shows now.
+  // The latest results stay while the vendor types on (the search waits for a pause); an empty field
+  // shows the whole list at once.
   const searching =
-    searchState instanceof VendorItemsSearchInitial &&
-    searchState.query !== "" &&
-    searchState.query === props.query;
+    searchState instanceof VendorItemsSearchInitial && searchState.query !== "" && props.query !== "";
   const shown: readonly VendorItem[] = searching
     ? (searchState as VendorItemsSearchInitial).items
     : state.items;

@@ -119,7 +119,10 @@ function VendorOrderScreenContent(props: OrderScreenProps): ReactNode {
         {order.status === 6 && (
           <>
             <DisplayOrderTitle title={texts.cancellationReason} />
-            <p className={styles.yellowLine}>{order.cancelReason ?? texts.noReasonWritten}</p>
+            <p className={styles.yellowLine}>
+              {/* An empty or blank reason is no reason either. */}
+              {order.cancelReason?.trim() ? order.cancelReason : texts.noReasonWritten}
+            </p>
             <div className={styles.gap6} />
           </>
         )}

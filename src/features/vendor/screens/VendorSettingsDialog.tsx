@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { appNavigator, useCloseEntry } from "../../../core/navigation";
 import { type Scope, useNotifierValue } from "../../../core/state";
 import { SnackBarDialog } from "../../../core/ui";
@@ -46,6 +46,14 @@ function SettingsDialog(props: VendorHolders): ReactNode {
   useNotifierValue(status);
   const [sending, setSending] = useState(false);
   const { openHelpCenterChat, opening } = useHelpCenterChat();
+  const [openingItems, setOpeningItems] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const onSwitch = async () => {
     if (sending) return;
@@ -87,10 +95,15 @@ function SettingsDialog(props: VendorHolders): ReactNode {
       <button
         type="button"
         className={styles.raised}
+        disabled={openingItems}
         onClick={() => {
-          void import("./VendorItemsScreen").then(({ VendorItemsScreen }) =>
-            appNavigator().pushReplacement(() => <VendorItemsScreen />, { name: "vendor_items" }),
-          );
+          setOpeningItems(true);
+          void import("./VendorItemsScreen").then(({ VendorItemsScreen }) => {
+            // The screen takes the dialog's place only while the dialog is there: closed meanwhile,
+            // the topmost entry is the home, which must stay.
+            if (shown.current)
+              appNavigator().pushReplacement(() => <VendorItemsScreen />, { name: "vendor_items" });
+          });
         }}
       >
         {texts.enableDisableItems}
@@ -152,8 +165,8 @@ function OffOnDriverDialog(props: VendorHolders): ReactNode {
       SnackBarDialog.showSnackBarDialog(GO_OFF_TEXTS.chooseTheTime);
       return;
     }
-    if (choice.kind === "endBeforeStart") {
-      SnackBarDialog.showSnackBarDialog(texts.endBeforeStart);
+    if (choice.kind === "sameStartAndEnd") {
+      SnackBarDialog.showSnackBarDialog(texts.sameStartAndEnd);
       return;
     }
     const send = () => status.makeDriverUnAvailable(choice.endTime, choice.startTime, choice.status);

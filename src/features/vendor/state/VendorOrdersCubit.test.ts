@@ -339,6 +339,26 @@ describe("changing an order's status", () => {
     expect(ids(board)).toEqual(before);
   });
 
+  it("changes a status while an earlier tab's late reply is still out", async () => {
+    const board = await openBoard();
+    let release!: () => void;
+    service.rules.push({
+      path: "/api/get_Orders_by_status",
+      test: (u) => u.searchParams.get("Status") === "2",
+      action: { hold: new Promise((r) => (release = r)) },
+    });
+    board.tab.emit(1);
+    board.tab.emit(2);
+    await until(shown(board));
+    const target = (board.cubit.state as VendorOrdersFillSuccess).orders[0];
+    await board.cubit.changeOrderStatus(target);
+    release();
+    expect((await service.requests("/api/changeOrderStatus")).map((r) => r.body)).toEqual([
+      { Status: nextStatusOf(target, false), order_id: target.id },
+    ]);
+    expect(ids(board)).not.toContain(target.id);
+  });
+
   it("names the changed order in its success, so only that order's screen closes", async () => {
     const board = await openBoard();
     const seen: VendorOrdersOrderStatusChangeSuccess[] = [];

@@ -53,8 +53,13 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
   private readonly tabSubscription: Unsubscribe;
   private readonly socketSubscription: Unsubscribe;
   private loadNumber = 0;
-  /** Requests under way (a load, a status change, the wait after a new day). */
-  private busy = 0;
+  /**
+   * Whether the latest load or status change is under way. A request that a later one superseded does
+   * not count: its reply is dropped, so it must not hold back what the vendor does meanwhile.
+   */
+  private latestBusy = false;
+  /** Whether a new day's request, or the wait after it, is under way. */
+  private newDayBusy = false;
   private queued: LiveChange[] = [];
   private connectionLost = false;
   private newDayTimer: ReturnType<typeof setTimeout> | undefined;
@@ -80,12 +85,12 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
     options: { isCancelled?: boolean; cancellationMessage?: string } = {},
   ): Promise<void> {
     const current = this.state;
-    if (!(current instanceof VendorOrdersFillSuccess) || this.busy > 0) return;
+    if (!(current instanceof VendorOrdersFillSuccess) || this.busy) return;
     const shown = current.orders;
     const newStatus = this._setNewStatus(order, options.isCancelled ?? false);
-    this.busy += 1;
     // A status change also makes earlier loads' replies stale.
     const load = ++this.loadNumber;
+    this.latestBusy = true;
     this.emit(new VendorOrdersLoadInProgress());
     try {
       await this.repository.changeOrderStatus(order.id, newStatus, options.cancellationMessage);
@@ -99,20 +104,20 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
       this.emit(new VendorOrdersOrderStatusChangeFailure());
       this.emit(new VendorOrdersFillSuccess(shown));
     } finally {
-      this.busy -= 1;
+      if (load === this.loadNumber) this.latestBusy = false;
     }
     this.applyQueued();
   }
 
   async startNewDay(): Promise<void> {
     const current = this.state;
-    if (!(current instanceof VendorOrdersFillSuccess) || this.busy > 0) return;
-    this.busy += 1;
+    if (!(current instanceof VendorOrdersFillSuccess) || this.busy) return;
+    this.newDayBusy = true;
     let started: boolean;
     try {
       started = await this.repository.startNewDay();
     } catch (error) {
-      this.busy -= 1;
+      this.newDayBusy = false;
       logger.warn("Starting a new day failed ", error);
       const now = this.state;
       if (now instanceof VendorOrdersFillSuccess) {
@@ -126,12 +131,12 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
       this.emit(new VendorOrdersNewDaySuccessState());
       this.newDayTimer = setTimeout(() => {
         this.newDayTimer = undefined;
-        this.busy -= 1;
+        this.newDayBusy = false;
         void this.reload();
       }, NEW_DAY_RELOAD_MS);
       return;
     }
-    this.busy -= 1;
+    this.newDayBusy = false;
     // The list as it is now: live changes made while the request was out are kept.
     const now = this.state instanceof VendorOrdersFillSuccess ? this.state.orders : current.orders;
     this.emit(new VendorOrdersNewDayFailureState());
@@ -152,7 +157,7 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
 
   async _getVendorOrders(status: number): Promise<void> {
     const load = ++this.loadNumber;
-    this.busy += 1;
+    this.latestBusy = true;
     this.emit(new VendorOrdersLoadInProgress());
     try {
       const orders = await this.repository.getStatusOrders(status);
@@ -165,7 +170,7 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
       this.queued = [];
       this.emit(new VendorOrdersLoadFailure());
     } finally {
-      this.busy -= 1;
+      if (load === this.loadNumber) this.latestBusy = false;
     }
     if (load === this.loadNumber) this.applyQueued();
   }
@@ -192,15 +197,19 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
     else if (state instanceof VendorSocketRemovePreparedOrdersSuccess)
       change = { kind: "remove", orders: state.orders };
     if (!change) return;
-    if (this.busy > 0 || !(this.state instanceof VendorOrdersFillSuccess)) {
+    if (this.busy || !(this.state instanceof VendorOrdersFillSuccess)) {
       if (!(this.state instanceof VendorOrdersLoadFailure)) this.queued.push(change);
       return;
     }
     this.apply(change);
   }
 
+  private get busy(): boolean {
+    return this.latestBusy || this.newDayBusy;
+  }
+
   private applyQueued(): void {
-    if (this.busy > 0 || !(this.state instanceof VendorOrdersFillSuccess)) return;
+    if (this.busy || !(this.state instanceof VendorOrdersFillSuccess)) return;
     const queued = this.queued;
     this.queued = [];
     for (const change of queued) this.apply(change);
