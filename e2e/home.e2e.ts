@@ -28,6 +28,7 @@ const texts = {
     specialOffers: "Special Offers",
     noOffers: "We don't have any offers right now",
     offersFailed: "We couldn't load the offers.",
+    carouselFailed: "We couldn't load the pictures.",
     offerStoresFailed: "We couldn't load the stores of this offer.",
     tryAgain: "Try again",
     names: homeSeed.classifications.map((c) => c.name_en),
@@ -37,6 +38,7 @@ const texts = {
     specialOffers: "عروض خاصة",
     noOffers: "ليس لدينا أي عروض في الوقت الحالي",
     offersFailed: "تعذر تحميل العروض.",
+    carouselFailed: "تعذر تحميل الصور.",
     offerStoresFailed: "تعذر تحميل متاجر هذا العرض.",
     tryAgain: "حاول مرة أخرى",
     names: homeSeed.classifications.map((c) => c.name_ar),
@@ -179,21 +181,30 @@ describeInEachLanguage("Home in %s", (locale) => {
     await page.context().close();
   });
 
-  test('special offers and an offer\'s stores that fail to load say so, and "Try again" loads them', async () => {
+  test('the carousel, special offers and an offer\'s stores that fail to load say so, and "Try again" loads them', async () => {
     const { preferences } = await signedInCustomer(stack);
+    await failPath("/api/getSliderhome/1/1");
     await failPath("/api/special-offer-home");
     const pharmacyOffer = homeSeed.specialOffers.find((o) => o.class_id === 3)!;
     const offerStores = `/api/getRestaurants/${CUSTOMER.id}/3`;
     try {
       const page = await openApp(stack, { locale, geolocation: GRANTED_POSITION, preferences });
-      await waitForHome(page);
+      await waitForClassifications(page);
       await closeSavedAddressSheet(page);
+      const carousel = page.getByRole("alert").filter({ hasText: t.carouselFailed });
       const banners = page.getByRole("alert").filter({ hasText: t.offersFailed });
+      await carousel.waitFor({ timeout: 15_000 });
       await banners.waitFor({ timeout: 15_000 });
       await welcomeTextGone(page);
+      await screenshot(page, "home-carousel-failed");
       await banners.scrollIntoViewIfNeeded();
       await screenshot(page, "home-special-offers-failed");
       await healPaths();
+      await carousel.getByRole("button", { name: t.tryAgain }).tap();
+      await page
+        .locator(`[data-testid="main-carousel"] ${part("networkPicture")}`)
+        .first()
+        .waitFor({ timeout: 10_000 });
       await banners.getByRole("button", { name: t.tryAgain }).tap();
       await page.locator('[data-testid="special-offers"]').waitFor({ timeout: 10_000 });
 
