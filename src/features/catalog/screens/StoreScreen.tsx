@@ -176,6 +176,9 @@ function useFilterSheets(): FilterSheetContext {
           { kind: "sheet", name: "cuisines_sheet" },
         );
       },
+      showCuisinesFailed() {
+        SnackBarDialog.showSnackBarDialog(t.cuisinesFailed);
+      },
     }),
     [navigator, t],
   );
