@@ -28,6 +28,7 @@ const texts = {
     cards: "Show as cards",
     rows: "Show as rows",
     loadFailed: "We couldn't load the stores.",
+    cuisinesFailed: "We couldn't load the cuisines. Please try again.",
   },
   ar: {
     km: "كم",
@@ -36,6 +37,7 @@ const texts = {
     cards: "عرض كبطاقات",
     rows: "عرض كقائمة",
     loadFailed: "تعذر تحميل المتاجر.",
+    cuisinesFailed: "تعذر تحميل المطابخ. حاول مرة أخرى.",
   },
 };
 
@@ -225,10 +227,27 @@ describeInEachLanguage("a classification's stores in %s", (locale) => {
     await page.locator('[data-testid="classification-row"]').waitFor();
   });
 
-  test("a category whose stores fail to load says so, and the list shown is not taken for it", async () => {
+  test("cuisines and a category whose stores fail to load say so, and the list shown is not taken for either", async () => {
     const page = await openHomeAsGuest(stack, { locale });
+    await failPath("/api/cuisines", 500);
     await openClassification(page, classification(1)[lang]);
     await page.locator(part("storeRow")).first().waitFor({ timeout: 15_000 });
+    // The cuisines failed: the button says so and asks for them again; the next tap opens the sheet.
+    await page.locator(part("storesToggleButton")).nth(1).tap();
+    await page.locator(part("messageStrip"), { hasText: t.cuisinesFailed }).waitFor({ timeout: 10_000 });
+    await healPaths();
+    const italian = page.locator(part("storesSheetRow"), { hasText: "Italian" });
+    await expect
+      .poll(
+        async () => {
+          await page.locator(part("storesToggleButton")).nth(1).tap();
+          return italian.count();
+        },
+        { timeout: 15_000, intervals: [1000] },
+      )
+      .toBe(1);
+    await page.getByTestId("barrier").tap({ position: { x: 195, y: 60 } });
+    await italian.waitFor({ state: "detached" });
     // A guest lists classification 1 under the customer id -1.
     await failPath(`${STORES}/-1/1`, 500);
     try {
