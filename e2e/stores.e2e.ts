@@ -243,7 +243,7 @@ describeInEachLanguage("a classification's stores in %s", (locale) => {
           await page.locator(part("storesToggleButton")).nth(1).tap();
           return italian.count();
         },
-        { timeout: 15_000, intervals: [1000] },
+        { timeout: 15_000, interval: 1000 },
       )
       .toBe(1);
     await page.getByTestId("barrier").tap({ position: { x: 195, y: 60 } });
