@@ -27,12 +27,20 @@ const texts = {
     topPicks: "Top Picks",
     specialOffers: "Special Offers",
     noOffers: "We don't have any offers right now",
+    offersFailed: "We couldn't load the offers.",
+    carouselFailed: "We couldn't load the pictures.",
+    offerStoresFailed: "We couldn't load the stores of this offer.",
+    tryAgain: "Try again",
     names: homeSeed.classifications.map((c) => c.name_en),
   },
   ar: {
     topPicks: "الأكثر أختيارا",
     specialOffers: "عروض خاصة",
     noOffers: "ليس لدينا أي عروض في الوقت الحالي",
+    offersFailed: "تعذر تحميل العروض.",
+    carouselFailed: "تعذر تحميل الصور.",
+    offerStoresFailed: "تعذر تحميل متاجر هذا العرض.",
+    tryAgain: "حاول مرة أخرى",
     names: homeSeed.classifications.map((c) => c.name_ar),
   },
 } as const;
@@ -172,7 +180,66 @@ describeInEachLanguage("Home in %s", (locale) => {
     await screenshot(page, "special-offer-no-stores");
     await page.context().close();
   });
+
+  test('the carousel, special offers and an offer\'s stores that fail to load say so, and "Try again" loads them', async () => {
+    const { preferences } = await signedInCustomer(stack);
+    await failPath("/api/getSliderhome/1/1");
+    await failPath("/api/special-offer-home");
+    const pharmacyOffer = homeSeed.specialOffers.find((o) => o.class_id === 3)!;
+    const offerStores = `/api/getRestaurants/${CUSTOMER.id}/3`;
+    try {
+      const page = await openApp(stack, { locale, geolocation: GRANTED_POSITION, preferences });
+      await waitForClassifications(page);
+      await closeSavedAddressSheet(page);
+      const carousel = page.getByRole("alert").filter({ hasText: t.carouselFailed });
+      const banners = page.getByRole("alert").filter({ hasText: t.offersFailed });
+      await carousel.waitFor({ timeout: 15_000 });
+      await banners.waitFor({ timeout: 15_000 });
+      await welcomeTextGone(page);
+      await screenshot(page, "home-carousel-failed");
+      await banners.scrollIntoViewIfNeeded();
+      await screenshot(page, "home-special-offers-failed");
+      await healPaths();
+      await carousel.getByRole("button", { name: t.tryAgain }).tap();
+      await page
+        .locator(`[data-testid="main-carousel"] ${part("networkPicture")}`)
+        .first()
+        .waitFor({ timeout: 10_000 });
+      await banners.getByRole("button", { name: t.tryAgain }).tap();
+      await page.locator('[data-testid="special-offers"]').waitFor({ timeout: 10_000 });
+
+      // The offer's stores fail: not "no offers", but a way to ask again.
+      await failPath(offerStores);
+      await tapBanner(page, homeSeed.specialOffers.indexOf(pharmacyOffer));
+      const screen = page.locator('[data-testid="special-offer-stores"]');
+      const stores = screen.getByRole("alert").filter({ hasText: t.offerStoresFailed });
+      await stores.waitFor({ timeout: 10_000 });
+      expect(await screen.getByText(t.noOffers, { exact: true }).count()).toBe(0);
+      await settle(page);
+      await screenshot(page, "special-offer-stores-failed");
+      await healPaths();
+      await stores.getByRole("button", { name: t.tryAgain }).tap();
+      await screen.locator(part("storeListCard")).first().waitFor({ timeout: 10_000 });
+      await page.context().close();
+    } finally {
+      await healPaths();
+    }
+  });
 });
+
+/** Every request of the path fails with status 500 until `healPaths`. */
+async function failPath(path: string): Promise<void> {
+  const answer = await fetch(new URL("/dev/fault/path", stack.serviceUrl), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ path, mode: 500 }),
+  });
+  if (!answer.ok) throw new Error(`POST /dev/fault/path answered ${answer.status}`);
+}
+
+async function healPaths(): Promise<void> {
+  await fetch(new URL("/dev/fault/path", stack.serviceUrl), { method: "DELETE" });
+}
 
 /** Taps the offer banner at `index` once the carousel shows it in the middle. */
 async function tapBanner(page: Page, index: number): Promise<void> {

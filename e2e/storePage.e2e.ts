@@ -31,6 +31,7 @@ const texts = {
     favoritesHeader: "Favourites List",
     account: "Account",
     addToCart: "Add to Cart",
+    favouritesNeedAccount: "Sign in to keep your favourites.",
   },
   ar: {
     lang: "ar",
@@ -45,6 +46,7 @@ const texts = {
     favoritesHeader: "قائمة المفضلة",
     account: "الحساب",
     addToCart: "أضف إلى العربة",
+    favouritesNeedAccount: "سجّل الدخول لحفظ المفضلة.",
   },
 } as const;
 
@@ -257,7 +259,7 @@ describeInEachLanguage("store page in %s", (locale) => {
     await page.locator('[data-testid="item-sheet"]').waitFor();
   });
 
-  test("a guest: hearts change nothing and the frequently ordered items are asked for with user id 0", async () => {
+  test("a guest: hearts change nothing but say why, and the frequently ordered items are asked for with user id 0", async () => {
     const page = await openHomeAsGuest(stack, { locale });
     await page
       .locator(`[data-testid="frequently-ordered"] ${part("frequentlyOrderedEntry")}`)
@@ -265,7 +267,9 @@ describeInEachLanguage("store page in %s", (locale) => {
       .waitFor();
     await openStoreOne(page, t.restaurants);
     await page.locator(heart("item", 1001)).tap();
-    await page.waitForTimeout(300);
+    await page
+      .locator(part("messageStrip"), { hasText: t.favouritesNeedAccount })
+      .waitFor({ timeout: 5_000 });
     expect(await pressed(page, heart("item", 1001))).toBe("false");
     expect(await devRequests(stack, "/api/favourite_item")).toEqual([]);
     const asked = await devRequests(stack, "/api/");

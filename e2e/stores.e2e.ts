@@ -27,6 +27,8 @@ const texts = {
     clearFilter: "Clear Filter",
     cards: "Show as cards",
     rows: "Show as rows",
+    loadFailed: "We couldn't load the stores.",
+    cuisinesFailed: "We couldn't load the cuisines. Please try again.",
   },
   ar: {
     km: "كم",
@@ -34,6 +36,8 @@ const texts = {
     clearFilter: "حذف الفلترة",
     cards: "عرض كبطاقات",
     rows: "عرض كقائمة",
+    loadFailed: "تعذر تحميل المتاجر.",
+    cuisinesFailed: "تعذر تحميل المطابخ. حاول مرة أخرى.",
   },
 };
 
@@ -74,6 +78,20 @@ async function openClassification(page: Page, name: string): Promise<void> {
 }
 
 const stack = stackForFile();
+
+/** Every request of the path fails with the status until `healPaths`. */
+async function failPath(path: string, status: number): Promise<void> {
+  const answer = await fetch(new URL("/dev/fault/path", stack.serviceUrl), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ path, mode: status }),
+  });
+  if (!answer.ok) throw new Error(`POST /dev/fault/path answered ${answer.status}`);
+}
+
+async function healPaths(): Promise<void> {
+  await fetch(new URL("/dev/fault/path", stack.serviceUrl), { method: "DELETE" });
+}
 
 describeInEachLanguage("a classification's stores in %s", (locale) => {
   const lang: Lang = locale === "ar" ? "ar" : "en";
@@ -207,6 +225,41 @@ describeInEachLanguage("a classification's stores in %s", (locale) => {
     await storePage.locator(part("backBarScreenBack")).tap();
     await storePage.waitFor({ state: "detached" });
     await page.locator('[data-testid="classification-row"]').waitFor();
+  });
+
+  test("cuisines and a category whose stores fail to load say so, and the list shown is not taken for either", async () => {
+    const page = await openHomeAsGuest(stack, { locale });
+    await failPath("/api/cuisines", 500);
+    await openClassification(page, classification(1)[lang]);
+    await page.locator(part("storeRow")).first().waitFor({ timeout: 15_000 });
+    // The cuisines failed: the button says so and asks for them again; the next tap opens the sheet.
+    await page.locator(part("storesToggleButton")).nth(1).tap();
+    await page.locator(part("messageStrip"), { hasText: t.cuisinesFailed }).waitFor({ timeout: 10_000 });
+    await healPaths();
+    const italian = page.locator(part("storesSheetRow"), { hasText: "Italian" });
+    await expect
+      .poll(
+        async () => {
+          await page.locator(part("storesToggleButton")).nth(1).tap();
+          return italian.count();
+        },
+        { timeout: 15_000, interval: 1000 },
+      )
+      .toBe(1);
+    await page.getByTestId("barrier").tap({ position: { x: 195, y: 60 } });
+    await italian.waitFor({ state: "detached" });
+    // A guest lists classification 1 under the customer id -1.
+    await failPath(`${STORES}/-1/1`, 500);
+    try {
+      const pizza = catalog.storeCategories.find((c) => c.id === 2)!;
+      await page
+        .locator(part("storesCategory"), { hasText: lang === "en" ? pizza.name_en : pizza.name_ar })
+        .tap();
+      await page.locator(part("messageStrip"), { hasText: t.loadFailed }).waitFor({ timeout: 10_000 });
+      await screenshot(page, "stores-category-failed");
+    } finally {
+      await healPaths();
+    }
   });
 
   test('the "PH" classification has no Filter and Cuisines bar', async () => {

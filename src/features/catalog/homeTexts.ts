@@ -14,6 +14,9 @@ export const useHomeTexts = defineTexts({
     back: "Back",
     pictureFailed: "The picture could not be loaded",
     classificationsFailed: "We couldn't load the classifications.",
+    offersFailed: "We couldn't load the offers.",
+    carouselFailed: "We couldn't load the pictures.",
+    offerStoresFailed: "We couldn't load the stores of this offer.",
     tryAgain: "Try again",
   },
   ar: {
@@ -28,6 +31,9 @@ export const useHomeTexts = defineTexts({
     back: "رجوع",
     pictureFailed: "تعذر تحميل الصورة",
     classificationsFailed: "تعذر تحميل التصنيفات.",
+    offersFailed: "تعذر تحميل العروض.",
+    carouselFailed: "تعذر تحميل الصور.",
+    offerStoresFailed: "تعذر تحميل متاجر هذا العرض.",
     tryAgain: "حاول مرة أخرى",
   },
 });

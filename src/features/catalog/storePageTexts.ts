@@ -12,6 +12,7 @@ export const useStorePageTexts = defineTexts({
     amountOffer: " Offer",
     currency: "JD",
     favourite: "Favourite",
+    favouritesNeedAccount: "Sign in to keep your favourites.",
     loading: "Loading",
     pictureFailed: "The picture could not be loaded",
     /** The same English title in both languages. */
@@ -32,6 +33,7 @@ export const useStorePageTexts = defineTexts({
     amountOffer: "خصم",
     currency: "د.ا",
     favourite: "المفضلة",
+    favouritesNeedAccount: "سجّل الدخول لحفظ المفضلة.",
     loading: "جار التحميل",
     pictureFailed: "تعذر تحميل الصورة",
     favoritesTitle: "Favorites List",

@@ -1,5 +1,6 @@
 import { type MouseEvent, type ReactNode, useSyncExternalStore } from "react";
 import { useRead } from "../../../core/state";
+import { SnackBarDialog } from "../../../core/ui";
 import { DatabaseUserRepository } from "../../account";
 import type { CustomerIdSource } from "../models/customerIdOrGuest";
 import { FavoriteBloc } from "../state/FavoriteBloc";
@@ -59,7 +60,10 @@ export function FavoriteHeartButton(props: {
   const onClick = (event: MouseEvent) => {
     // The heart sits on a tappable row or card: its tap opens nothing.
     event.stopPropagation();
-    toggleFavorite(bloc, users, props.kind, props.target);
+    // Without a customer account there is nothing to keep the favourite under: say so.
+    if (!toggleFavorite(bloc, users, props.kind, props.target)) {
+      SnackBarDialog.showSnackBarDialog(t.favouritesNeedAccount);
+    }
   };
   return (
     <button

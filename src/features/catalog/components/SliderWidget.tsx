@@ -1,6 +1,7 @@
 import { lazy, type ReactNode, Suspense } from "react";
 import { useNavigator } from "../../../core/navigation";
 import { useBlocState, useRead } from "../../../core/state";
+import { LoadFailedView } from "../../../core/ui";
 import { cx } from "../../../core/ui/cx";
 import { useHomeTexts } from "../homeTexts";
 import type { SliderModel } from "../models/SliderModel";
@@ -72,6 +73,22 @@ export function SliderWidget(): ReactNode {
             <CarouselPicture slider={slider} eager={i === 0} />
           </button>
         ));
+
+  if (sliders.length === 0 && cubit.mainFailed) {
+    // Not progress pages for ever: the pictures did not come, and can be asked for again.
+    return (
+      <div className={styles.sliderWidget} data-testid="main-carousel">
+        <div className={styles.sliderWidgetFailed}>
+          <LoadFailedView
+            band
+            message={texts.carouselFailed}
+            retryLabel={texts.tryAgain}
+            onRetry={() => void cubit.fillMainSlider()}
+          />
+        </div>
+      </div>
+    );
+  }
 
   return (
     <div className={styles.sliderWidget} data-testid="main-carousel" data-current-index={cubit.currentIndex}>

@@ -1,9 +1,11 @@
 import type { ReactNode } from "react";
 import { useBlocState, useRead } from "../../../core/state";
+import { LoadFailedView } from "../../../core/ui";
 import { cx } from "../../../core/ui/cx";
 import { useHomeTexts } from "../homeTexts";
 import type { SpecialOfferDataModel } from "../models/SpecialOffersModel";
 import { SpecialOffersBloc } from "../state/SpecialOffersBloc";
+import { GetAllSpecialOffersEvent } from "../state/SpecialOffersEvent";
 import { SpecialOffersGetAllDataErrorState } from "../state/SpecialOffersState";
 import { AutoPlayCarousel } from "./AutoPlayCarousel";
 import { CircularProgress } from "./CircularProgress";
@@ -22,7 +24,19 @@ export function SpecialOfferContent(props: SpecialOfferContentProps): ReactNode 
   const state = useBlocState(SpecialOffersBloc);
   const offers = bloc.specialOffers;
   if (!offers) {
-    if (state instanceof SpecialOffersGetAllDataErrorState) return <div className={styles.specialOffers} />;
+    // A failed load says so and offers to load the banners again.
+    if (state instanceof SpecialOffersGetAllDataErrorState) {
+      return (
+        <div className={styles.specialOffers}>
+          <LoadFailedView
+            band
+            message={texts.offersFailed}
+            retryLabel={texts.tryAgain}
+            onRetry={() => bloc.add(new GetAllSpecialOffersEvent())}
+          />
+        </div>
+      );
+    }
     return (
       <div className={cx(styles.specialOffers, styles.specialOffersLoading)}>
         <CircularProgress />

@@ -1,5 +1,5 @@
 import "@fontsource/lobster/400.css";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import { useIsEnglish } from "../../../core/i18n";
 import { formatNumber } from "../../../core/models/numberFormat";
 import { useNavigator } from "../../../core/navigation";
@@ -40,6 +40,8 @@ function SearchContent(props: { users: DatabaseUserRepository }): ReactNode {
   const bloc = useRead(MainSearchBloc);
   useBlocState(MainSearchBloc);
   const userId = props.users.getUserIdOrZero();
+  // After a sign-out the holder is cleared; the customer shown the tab now gets a search of their own.
+  useEffect(() => bloc.searchIfIdle(userId), [bloc, userId]);
   return (
     <div className={styles.page} data-screen="search">
       <div className={styles.boxRow}>

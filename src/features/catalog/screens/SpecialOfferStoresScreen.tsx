@@ -3,14 +3,17 @@ import type { ReactNode } from "react";
 import { useIsEnglish } from "../../../core/i18n";
 import { useNavigator } from "../../../core/navigation";
 import { useBlocState, useRead } from "../../../core/state";
-import { sp } from "../../../core/ui";
+import { LoadFailedView, sp } from "../../../core/ui";
 import { CircularProgress } from "../components/CircularProgress";
 import { BackArrowIcon } from "../components/homeIcons";
 import { StoresListContent } from "../components/StoresListContent";
 import { useHomeTexts } from "../homeTexts";
 import type { Store } from "../models/Store";
 import { SpecialOffersBloc } from "../state/SpecialOffersBloc";
-import { SpecialOffersGetAllStoresDataLoadingState } from "../state/SpecialOffersState";
+import {
+  SpecialOffersGetAllStoresDataErrorState,
+  SpecialOffersGetAllStoresDataLoadingState,
+} from "../state/SpecialOffersState";
 import styles from "./SpecialOfferStoresScreen.module.css";
 
 /** The stores of an offer as store cards. */
@@ -36,6 +39,15 @@ export default function SpecialOfferStoresScreen(): ReactNode {
       <div className={styles.specialOfferStoresCentre}>
         <CircularProgress />
       </div>
+    );
+  } else if (state instanceof SpecialOffersGetAllStoresDataErrorState) {
+    // A failed load is not an offer without stores.
+    content = (
+      <LoadFailedView
+        message={texts.offerStoresFailed}
+        retryLabel={texts.tryAgain}
+        onRetry={() => bloc.retryOfferStores()}
+      />
     );
   } else if (bloc.offerStores.length > 0) {
     content = <ListOfSpecialOfferStores stores={bloc.offerStores} />;

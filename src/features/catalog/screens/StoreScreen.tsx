@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { StoreType } from "../../../core/models/enums";
 import { useCloseEntry, useNavigator } from "../../../core/navigation";
-import { provide, ScopeProvider, useHolderState, useRead } from "../../../core/state";
+import { provide, ScopeProvider, useHolderListener, useHolderState, useRead } from "../../../core/state";
+import { SnackBarDialog } from "../../../core/ui";
 import { useAfterFirstFrame } from "../../../core/ui/useAfterFirstFrame";
 import { useEndSentinel } from "../../../core/ui/useEndSentinel";
 import { DatabaseUserRepository } from "../../account";
@@ -26,6 +27,7 @@ import { customerIdOrGuest } from "../models/customerIdOrGuest";
 import type { Store } from "../models/Store";
 import { FilterBloc } from "../state/FilterBloc";
 import { type FilterSheetContext, GetFilterUsingPaginationEvent } from "../state/FilterEvent";
+import { UpdatedFail } from "../state/FilterState";
 import { MainClassificationCubit } from "../state/MainClassificationCubit";
 import { StoreClassificationCubit } from "../state/StoreClassificationCubit";
 import backBarScreenStyles from "./BackBarScreen.module.css";
@@ -174,6 +176,9 @@ function useFilterSheets(): FilterSheetContext {
           { kind: "sheet", name: "cuisines_sheet" },
         );
       },
+      showCuisinesFailed() {
+        SnackBarDialog.showSnackBarDialog(t.cuisinesFailed);
+      },
     }),
     [navigator, t],
   );
@@ -185,6 +190,14 @@ export function StoreScreenContent(
 ): ReactNode {
   const filter = useRead(FilterBloc);
   const sheets = useFilterSheets();
+  const t = useStoresTexts();
+  // A sort, category, cuisine or next page that failed leaves the whole list in view: say so, so that
+  // it is not taken for the filtered one.
+  useHolderListener(filter, (state) => {
+    if (state instanceof UpdatedFail && (filter.hasFilter || filter.stores.length > 0)) {
+      SnackBarDialog.showSnackBarDialog(t.loadFailed);
+    }
+  });
   // The store rows are drawn first; the carousel and the category strip fill their places after.
   const extras = useAfterFirstFrame();
 

@@ -308,6 +308,26 @@ describe("cuisines", () => {
     expect(opened).toEqual([1]);
   });
 
+  it("after a failed load, the Cuisines button says so and asks for them again", async () => {
+    const failed: string[] = [];
+    const opened: number[] = [];
+    const context: FilterSheetContext = {
+      showSortSheet: () => {},
+      showCuisinesSheet: (id) => opened.push(id),
+      showCuisinesFailed: () => failed.push("failed"),
+    };
+    const fresh = newBloc();
+    service.rules.push(matching("/api/cuisines", () => true, { failWith: 500 }));
+    await run(fresh, (b) => b.add(new GetCuisinesDataEvent()));
+    expect([fresh.cuisinesFailed, fresh.cuisinesModel]).toEqual([true, undefined]);
+    service.rules.length = 0;
+    await run(fresh, (b) => b.add(new OpenCuisinesBottomSheet(context, 1)));
+    expect([failed, opened, fresh.cuisinesFailed]).toEqual([["failed"], [], false]);
+    expect(fresh.cuisinesModel?.data).toHaveLength(catalog.cuisines.length);
+    fresh.add(new OpenCuisinesBottomSheet(context, 1));
+    expect(opened).toEqual([1]);
+  });
+
   it("ends in the error state for a reply without data, and keeps the cuisines it had", async () => {
     service.rules.push(matching("/api/cuisines", () => true, { body: { cuisines: [] } }));
     await run(bloc, (b) => b.add(new GetCuisinesDataEvent()));

@@ -60,6 +60,8 @@ export class FilterBloc extends Bloc<FilterEvent, FilterState> {
   /** The shown list; a new array whenever it changes. */
   stores: readonly Store[] = [];
   cuisinesModel: CuisinesModel | undefined;
+  /** The latest load of the cuisines failed. */
+  cuisinesFailed = false;
   readonly sortRows: readonly FilterRowTitleWithCheckBox[] = SORT_ROWS;
 
   /** Which list the stores belong to; raised by every first-page load. */
@@ -247,6 +249,7 @@ export class FilterBloc extends Bloc<FilterEvent, FilterState> {
 
   private async getCuisinesData(emit: Emit): Promise<void> {
     const generation = ++this.cuisinesGeneration;
+    this.cuisinesFailed = false;
     try {
       const cuisines = await this.filterRepository.getCuisines();
       if (generation !== this.cuisinesGeneration) return;
@@ -256,6 +259,7 @@ export class FilterBloc extends Bloc<FilterEvent, FilterState> {
     } catch (error) {
       if (generation !== this.cuisinesGeneration) return;
       logger.warn("the error in get Cuisines APi is ", error);
+      this.cuisinesFailed = true;
       emit(new GetCuisinesDataError());
     }
   }
@@ -273,7 +277,13 @@ export class FilterBloc extends Bloc<FilterEvent, FilterState> {
 
   private openCuisinesBottomSheet(event: OpenCuisinesBottomSheet, emit: Emit): void {
     if (!this.cuisinesModel || !this.checkBoxBooleanList) {
-      logger.info("The cuisines have not arrived yet; the cuisines sheet stays closed");
+      // Still on their way: the sheet stays closed. Failed: say so and ask for them again, so that
+      // the button is not dead for the rest of the run.
+      if (this.cuisinesFailed) {
+        event.context.showCuisinesFailed?.();
+        this.add(new GetCuisinesDataEvent());
+      }
+      logger.info("The cuisines have not arrived; the cuisines sheet stays closed");
       return;
     }
     event.context.showCuisinesSheet(event.classId);

@@ -4,6 +4,8 @@ export interface FilterSheetContext {
   showSortSheet(): void;
   /** The cuisines sheet of a classification, at most 60 % of the screen height. */
   showCuisinesSheet(classId: number): void;
+  /** The cuisines could not be loaded (they are being asked for again). */
+  showCuisinesFailed?(): void;
 }
 
 export abstract class FilterEvent {}

@@ -120,6 +120,24 @@ describe("searching", () => {
     ]);
     expect(searched().map((q) => q.keyword)).toEqual(["rose"]);
   });
+
+  it("searches again for the customer shown the tab after the account was cleared, and only then", async () => {
+    const bloc = new MainSearchBloc(new MainSearchRepository(), 0);
+    bloc.add(new StartSearchEvent("", 0));
+    await bloc.settled();
+    bloc.searchIfIdle(0);
+    await bloc.settled();
+    expect(searched()).toHaveLength(1);
+    bloc.add(new ClearSearchEvent());
+    bloc.searchIfIdle(0);
+    bloc.searchIfIdle(0);
+    await bloc.settled();
+    expect(searched().slice(1)).toEqual([{ keyword: "", user_id: "0", lang_code: "en" }]);
+    expect([bloc.state.constructor.name, bloc.searchModel?.hasData]).toEqual([
+      "GetSearchDataSuccessState",
+      false,
+    ]);
+  });
 });
 
 describe("SearchModel", () => {

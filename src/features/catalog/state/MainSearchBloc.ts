@@ -47,6 +47,16 @@ export class MainSearchBloc extends Bloc<MainSearchEvent, MainSearchState> {
     }, this.debounceMs);
   }
 
+  /**
+   * Searches the box's text for the customer now shown the tab, unless a search has been started since
+   * the holder was made or last cleared: after a sign-out the next customer's tab would otherwise wait
+   * for an answer that nothing asked for.
+   */
+  searchIfIdle(userId: number): void {
+    if (!(this.state instanceof MainSearchInitial) || this.pending !== undefined) return;
+    this.add(new StartSearchEvent(this.keyword, userId));
+  }
+
   /** Searches the box's text again at once (after a failure). */
   retry(userId: number = this.lastUserId): void {
     this.cancelPending();

@@ -38,16 +38,29 @@ describe("SliderCubit", () => {
     expect(cubit.state.constructor.name).toBe("SliderFillMainSliderSuccessState");
   });
 
-  it("a failed Home carousel emits nothing and keeps its progress pages", async () => {
+  it("a failed Home carousel says so, and loading it again fills it", async () => {
+    // The first answer is a list whose element has a mistyped id; the later ones are the seed's.
+    let answered = 0;
     services.push(
-      await startHomeService((seed) => {
-        (seed.sliders as Record<string, unknown>)["1/1"] = [{ id: "one" }];
+      await startHomeService(undefined, (app) => {
+        app.addHook("preHandler", async (req, reply) => {
+          if (!req.url.startsWith("/api/getSliderhome/1/1") || answered++ > 0) return;
+          return reply.code(200).send([{ id: "one" }]);
+        });
       }),
     );
     const cubit = new SliderCubit();
+    const states: string[] = [];
+    cubit.stream.listen((state) => states.push(state.constructor.name));
     await cubit.fillMainSlider();
-    expect(cubit.mainSliders).toEqual([]);
-    expect(cubit.state.constructor.name).toBe("SliderInitial");
+    expect([cubit.mainSliders, cubit.mainFailed]).toEqual([[], true]);
+    await cubit.fillMainSlider();
+    expect([cubit.mainSliders.length, cubit.mainFailed]).toEqual([3, false]);
+    expect(states).toEqual([
+      "SliderFillMainSliderErrorState",
+      "SliderInitial",
+      "SliderFillMainSliderSuccessState",
+    ]);
   });
 
   it("a classification's carousel answered after a later one's is dropped", async () => {

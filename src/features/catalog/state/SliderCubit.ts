@@ -4,6 +4,7 @@ import { SliderRepository } from "../api/SliderRepository";
 import type { SliderModel } from "../models/SliderModel";
 import {
   SetCurrentIndexSuccessState,
+  SliderFillMainSliderErrorState,
   SliderFillMainSliderSuccessState,
   SliderFillOthersSliderSuccessState,
   SliderInitial,
@@ -18,6 +19,8 @@ export class SliderCubit extends Cubit<SliderState> {
   mainSliders: readonly SliderModel[] = [];
   otherSliders: readonly SliderModel[] = [];
   currentIndex = 0;
+  /** The latest load of the Home carousel failed (the carousel offers to load it again). */
+  mainFailed = false;
   private latestOtherRequest = 0;
 
   constructor(private readonly repository: SliderRepository = new SliderRepository()) {
@@ -28,12 +31,18 @@ export class SliderCubit extends Cubit<SliderState> {
     return this.repository.getCarouselData(type, id);
   }
 
-  /** Loads the Home carousel; a failure leaves it as it was (its pages keep showing progress). */
+  /** Loads the Home carousel (again, after a failure); a failure keeps the pictures there were. */
   async fillMainSlider(): Promise<void> {
+    if (this.mainFailed) {
+      this.mainFailed = false;
+      this.emit(new SliderInitial());
+    }
     try {
       this.mainSliders = await this.getCarouselData(MAIN_CAROUSEL.type, MAIN_CAROUSEL.id);
     } catch {
       logger.warn("The Home carousel could not be loaded");
+      this.mainFailed = true;
+      this.emit(new SliderFillMainSliderErrorState());
       return;
     }
     this.emit(new SliderFillMainSliderSuccessState());

@@ -81,6 +81,15 @@ describe("SpecialOffersBloc", () => {
     await bloc.settled();
     expect(states.at(-1)).toBe("StoresDataErrorState");
     expect(bloc.offerStores).toEqual([]);
+
+    // "Try again" asks for the same offer's stores.
+    AppConstants.setApiToken(service.app.ctx.issueToken(CUSTOMER));
+    service.app.requestLog.clear();
+    bloc.retryOfferStores();
+    await bloc.settled();
+    expect(states.at(-1)).toBe("StoresDataSuccessState");
+    expect(service.app.requestLog.all().map((r) => r.path)).toEqual([`/api/getRestaurants/${CUSTOMER}/6`]);
+    expect(service.app.requestLog.all()[0]?.query).toMatchObject({ offer_id: "2" });
   });
 
   it.each([

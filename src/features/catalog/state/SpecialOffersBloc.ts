@@ -28,6 +28,8 @@ export class SpecialOffersBloc extends Bloc<SpecialOffersEvent, SpecialOffersSta
   specialOffers: SpecialOffersModel | undefined;
   offerStores: readonly Store[] = [];
   private latestStoresRequest = 0;
+  /** The offer whose stores were asked for last, to ask again after a failure. */
+  private lastStoresEvent: GetAllSpecialOffersStoresEvent | undefined;
 
   constructor(private readonly repository: SpecialOffersRepository) {
     super(new SpecialOffersInitial(), identityEquality);
@@ -35,6 +37,11 @@ export class SpecialOffersBloc extends Bloc<SpecialOffersEvent, SpecialOffersSta
     this.on(GetAllSpecialOffersStoresEvent, (e, emit) => this._getAllStoresHavingSpecialOffers(e, emit), {
       concurrent: true,
     });
+  }
+
+  /** Asks again for the stores of the offer opened last (after their load failed). */
+  retryOfferStores(): void {
+    if (this.lastStoresEvent) this.add(this.lastStoresEvent);
   }
 
   private async _getAllSpecialOffers(emit: (s: SpecialOffersState) => void): Promise<void> {
@@ -53,6 +60,7 @@ export class SpecialOffersBloc extends Bloc<SpecialOffersEvent, SpecialOffersSta
     emit: (s: SpecialOffersState) => void,
   ): Promise<void> {
     const request = ++this.latestStoresRequest;
+    this.lastStoresEvent = event;
     this.offerStores = [];
     emit(new SpecialOffersGetAllStoresDataLoadingState());
     try {

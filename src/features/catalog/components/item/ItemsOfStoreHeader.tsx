@@ -8,9 +8,13 @@ import { useItemsOfStoresTexts } from "../../screens/useItemsOfStoresTexts";
 import itemsOfStoreContentStyles from "./ItemsOfStoreContent.module.css";
 import { useAccentColor } from "./useAccentColor";
 
-/** The price after the offer as text: a percentage's result is a real ("9.0"), others their shortest form. */
+/**
+ * The price after the offer as text: a percentage's result is a real ("9.0"), others their shortest
+ * form. It is money, so it is shown to the cent: a computed price carries no binary noise into the
+ * header (0.99, not 0.9900000000000001).
+ */
 export function headerPriceText(item: Item): string {
-  const price = priceAfterOffer(item);
+  const price = Math.round(priceAfterOffer(item) * 100) / 100;
   return priceAfterOfferIsReal(item) ? formatReal(price) : formatNumber(price);
 }
 
