@@ -5,6 +5,7 @@ import type { PickedFile } from "../../../platform/filePicker";
 import { PdfView } from "../../../platform/pdf";
 import { useChatTexts } from "../chatTexts";
 import { BackIcon, FileIcon, SendIcon } from "../components/ChatIcons";
+import { ChatSpinner } from "../components/ChatSpinner";
 import { ChatTextField } from "../components/ChatTextField";
 import { ChatHistoryProvider } from "../state/ChatHistoryProvider";
 import { ChatProvider } from "../state/ChatProvider";
@@ -43,7 +44,7 @@ export function ImageViewScreen(props: { fileType: string; files: PickedFile[] }
             width={Math.min(320, window.innerWidth * 0.85)}
             height={Math.round(window.innerHeight * 0.7)}
             label={first.name}
-            loading={<div className={styles.spinner} />}
+            loading={<ChatSpinner />}
             failed={<span className={styles.failed}>{t.documentFailed}</span>}
           />
         ) : (

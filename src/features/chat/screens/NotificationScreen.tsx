@@ -5,6 +5,7 @@ import { useNotifier } from "../../../core/state";
 import { assetUrl } from "../../../core/ui";
 import { useNotificationTexts } from "../chatTexts";
 import { BackIcon } from "../components/ChatIcons";
+import { ChatSpinner } from "../components/ChatSpinner";
 import { NotificationProvider } from "../state/NotificationProvider";
 import styles from "./NotificationScreen.module.css";
 
@@ -43,7 +44,7 @@ export function NotificationScreen(): ReactNode {
         <div className={styles.empty}>
           {inbox.listLoading ? (
             // Until the first answer, an empty list says nothing about the inbox.
-            <div className={styles.spinner} role="progressbar" aria-label={t.loading} />
+            <ChatSpinner label={t.loading} />
           ) : inbox.listFailed ? (
             <>
               <p className={styles.text} role="alert">

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { useChatTexts } from "../chatTexts";
 import { PauseIcon, PlayIcon } from "../components/ChatIcons";
+import { ChatSpinner } from "../components/ChatSpinner";
 import styles from "./Preview.module.css";
 
 /**
@@ -29,7 +30,7 @@ export function VideoStage(props: {
   }, [props.ready]);
   return (
     <div className={styles.videoBox} data-state={state}>
-      {state === "loading" && <div className={styles.spinner} role="progressbar" aria-label={t.loading} />}
+      {state === "loading" && <ChatSpinner label={t.loading} />}
       <div hidden={state !== "ready"} style={{ width: "100%" }}>
         {props.children}
       </div>
