@@ -146,7 +146,7 @@ async function pickTime(page: Page, locale: AppLocale, hour: number, minute: num
     .getByRole("button", { name: String(five).padStart(2, "0"), exact: true })
     .tap();
   for (let step = 0; step < minute % 5; step++) {
-    await picker.getByRole("button", { name: texts[locale].later, exact: true }).tap();
+    await picker.getByRole("button", { name: `+1, ${texts[locale].later}`, exact: true }).tap();
   }
 }
 
