@@ -175,12 +175,12 @@ describeInEachLanguage("the vendor's branch settings in %s", (locale) => {
 
     // From midnight to 23:59: the service's clock (Amman time) is inside the window at any hour of
     // the day but its last minute.
-    await goOff.getByRole("button", { name: t.from, exact: true }).tap();
+    await goOff.getByRole("button", { name: new RegExp(`^${t.from} `) }).tap();
     await page.locator('[data-entry="time_picker"]').waitFor();
     await screenshot(page, "vendor-time-picker");
     await pickTime(page, locale, 0, 0);
     await page.getByRole("button", { name: t.ok, exact: true }).tap();
-    await goOff.getByRole("button", { name: t.to, exact: true }).tap();
+    await goOff.getByRole("button", { name: new RegExp(`^${t.to} `) }).tap();
     await pickTime(page, locale, 23, 59);
     await screenshot(page, "vendor-time-picker-minutes");
     await page.getByRole("button", { name: t.ok, exact: true }).tap();
