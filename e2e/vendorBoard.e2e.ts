@@ -262,14 +262,14 @@ describeInEachLanguage("the vendor's order board in %s", (locale) => {
     const asked = (await devRequests(stack, "/api/get-branch-status")).length;
     const other = texts[locale === "ar" ? "en-US" : "ar"];
     await page
-      .getByRole("button", { name: locale === "ar" ? "تغيير اللغة" : "Switch language", exact: true })
+      .getByRole("button", { name: locale === "ar" ? "ع, تغيير اللغة" : "En, Switch language", exact: true })
       .tap();
     await page.getByRole("tab", { name: other.tabs[0], exact: true }).waitFor();
     await expect
       .poll(async () => (await devRequests(stack, "/api/get-branch-status")).length)
       .toBe(asked + 1);
     await page
-      .getByRole("button", { name: locale === "ar" ? "Switch language" : "تغيير اللغة", exact: true })
+      .getByRole("button", { name: locale === "ar" ? "En, Switch language" : "ع, تغيير اللغة", exact: true })
       .tap();
     await page.getByRole("tab", { name: t.tabs[0], exact: true }).waitFor();
   });

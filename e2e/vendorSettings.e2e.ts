@@ -146,7 +146,7 @@ async function pickTime(page: Page, locale: AppLocale, hour: number, minute: num
     .getByRole("button", { name: String(five).padStart(2, "0"), exact: true })
     .tap();
   for (let step = 0; step < minute % 5; step++) {
-    await picker.getByRole("button", { name: texts[locale].later, exact: true }).tap();
+    await picker.getByRole("button", { name: `+1, ${texts[locale].later}`, exact: true }).tap();
   }
 }
 
@@ -175,12 +175,12 @@ describeInEachLanguage("the vendor's branch settings in %s", (locale) => {
 
     // From midnight to 23:59: the service's clock (Amman time) is inside the window at any hour of
     // the day but its last minute.
-    await goOff.getByRole("button", { name: t.from, exact: true }).tap();
+    await goOff.getByRole("button", { name: new RegExp(`^${t.from} `) }).tap();
     await page.locator('[data-entry="time_picker"]').waitFor();
     await screenshot(page, "vendor-time-picker");
     await pickTime(page, locale, 0, 0);
     await page.getByRole("button", { name: t.ok, exact: true }).tap();
-    await goOff.getByRole("button", { name: t.to, exact: true }).tap();
+    await goOff.getByRole("button", { name: new RegExp(`^${t.to} `) }).tap();
     await pickTime(page, locale, 23, 59);
     await screenshot(page, "vendor-time-picker-minutes");
     await page.getByRole("button", { name: t.ok, exact: true }).tap();

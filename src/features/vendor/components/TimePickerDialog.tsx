@@ -37,13 +37,14 @@ function TimePickerDialog(props: { initial: TimeOfDay }): ReactNode {
   };
   const setMinute = (minute: number) => setTime({ ...time, minute: (minute + 60) % 60 });
 
+  // A button's name starts with the text it shows, so a spoken command of that text reaches it.
   return (
     <div className={styles.dialog} role="dialog" aria-modal="true" aria-label={texts.hour}>
       <div className={styles.display} dir="ltr">
         <button
           type="button"
           className={part === "hour" ? styles.partSelected : styles.part}
-          aria-label={texts.hour}
+          aria-label={`${two(shownHour)}, ${texts.hour}`}
           aria-pressed={part === "hour"}
           onClick={() => setPart("hour")}
         >
@@ -53,7 +54,7 @@ function TimePickerDialog(props: { initial: TimeOfDay }): ReactNode {
         <button
           type="button"
           className={part === "minute" ? styles.partSelected : styles.part}
-          aria-label={texts.minute}
+          aria-label={`${two(time.minute)}, ${texts.minute}`}
           aria-pressed={part === "minute"}
           onClick={() => setPart("minute")}
         >
@@ -113,7 +114,7 @@ function TimePickerDialog(props: { initial: TimeOfDay }): ReactNode {
             <button
               type="button"
               className={styles.step}
-              aria-label={texts.earlier}
+              aria-label={`−1, ${texts.earlier}`}
               onClick={() => setMinute(time.minute - 1)}
             >
               −1
@@ -121,7 +122,7 @@ function TimePickerDialog(props: { initial: TimeOfDay }): ReactNode {
             <button
               type="button"
               className={styles.step}
-              aria-label={texts.later}
+              aria-label={`+1, ${texts.later}`}
               onClick={() => setMinute(time.minute + 1)}
             >
               +1

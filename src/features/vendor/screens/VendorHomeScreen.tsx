@@ -248,7 +248,7 @@ function LanguageButton(): ReactNode {
     <button
       type="button"
       className={styles.languageButton}
-      aria-label={texts.switchLanguage}
+      aria-label={`${texts.languageLabel}, ${texts.switchLanguage}`}
       onClick={() => void LocalCubit.singleton.switchLanguage()}
     >
       <LanguageIcon />

@@ -58,8 +58,10 @@ function VendorItemsContent(): ReactNode {
           ))}
         </div>
       </header>
-      <ItemSearchField query={query} setQuery={setQuery} />
-      <VendorItemsListScreenItems query={query} />
+      <main className={styles.body}>
+        <ItemSearchField query={query} setQuery={setQuery} />
+        <VendorItemsListScreenItems query={query} />
+      </main>
     </div>
   );
 }

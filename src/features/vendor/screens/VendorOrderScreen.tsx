@@ -87,7 +87,7 @@ function VendorOrderScreenContent(props: OrderScreenProps): ReactNode {
           </svg>
         </button>
       </header>
-      <div className={styles.content}>
+      <main className={styles.content}>
         <p className={styles.orderNumber}>
           <span>{texts.orderNumber}</span>
           <bdi>#{order.orderNumber}</bdi>
@@ -128,7 +128,7 @@ function VendorOrderScreenContent(props: OrderScreenProps): ReactNode {
         )}
         <VendorOrderScreenProgressButtonRow order={order} cubit={cubit} busy={busy} />
         <div className={styles.gap5} />
-      </div>
+      </main>
       {busy && <LoadingOverlay label={texts.changingStatus} />}
     </div>
   );

@@ -145,6 +145,8 @@ function OffOnDriverDialog(props: VendorHolders): ReactNode {
   const [saving, setSaving] = useState(false);
   const twelve = deviceUses12Hours();
   const marks = { am: texts.am, pm: texts.pm };
+  const shownFrom = deviceTimeText(timeFrom, twelve, marks);
+  const shownTo = deviceTimeText(timeTo, twelve, marks);
 
   const pick = async (which: "from" | "to") => {
     const picked = await showTimePicker(which === "from" ? timeFrom : timeTo);
@@ -186,22 +188,23 @@ function OffOnDriverDialog(props: VendorHolders): ReactNode {
       {!isChecked && (
         <div className={styles.timeRow}>
           <span>{texts.from}</span>
+          {/* Named by the word beside it and the time it shows, so the shown time reaches it by voice. */}
           <button
             type="button"
             className={styles.timeBox}
-            aria-label={texts.from}
+            aria-label={`${texts.from} ${shownFrom}`}
             onClick={() => void pick("from")}
           >
-            <bdi>{deviceTimeText(timeFrom, twelve, marks)}</bdi>
+            <bdi>{shownFrom}</bdi>
           </button>
           <span>{texts.to}</span>
           <button
             type="button"
             className={styles.timeBox}
-            aria-label={texts.to}
+            aria-label={`${texts.to} ${shownTo}`}
             onClick={() => void pick("to")}
           >
-            <bdi>{deviceTimeText(timeTo, twelve, marks)}</bdi>
+            <bdi>{shownTo}</bdi>
           </button>
         </div>
       )}
