@@ -6,12 +6,12 @@ import styles from "./OrdersAppBar.module.css";
 
 /**
  * A full screen of the orders and wallet pages: a top bar with a back arrow and the title over a
- * scrolling body. The yellow look has a white arrow and title.
+ * scrolling body, the screen's main landmark. The yellow look has a white arrow and title.
  */
 export function OrdersAppBarScreen(props: {
   title: string;
   yellow?: boolean;
-  bodyRef?: Ref<HTMLDivElement>;
+  bodyRef?: Ref<HTMLElement>;
   onBodyScroll?: () => void;
   children: ReactNode;
 }): ReactNode {
@@ -25,9 +25,9 @@ export function OrdersAppBarScreen(props: {
         </button>
         <h1 className={styles.title}>{props.title}</h1>
       </header>
-      <div className={styles.body} ref={props.bodyRef} onScroll={props.onBodyScroll}>
+      <main className={styles.body} ref={props.bodyRef} onScroll={props.onBodyScroll}>
         {props.children}
-      </div>
+      </main>
     </div>
   );
 }

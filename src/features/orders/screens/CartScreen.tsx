@@ -88,7 +88,7 @@ export default function CartScreen(): ReactNode {
         </button>
         <h1 className={styles.title}>{texts.cart}</h1>
       </header>
-      <div className={styles.list}>
+      <main className={styles.list}>
         {state.cart.items.map((line) => (
           <CartLine
             key={`${line.item.id}-${line.totalSingleItemPrice}-${line.color}-${line.size}-${lineKey(line)}`}
@@ -102,7 +102,7 @@ export default function CartScreen(): ReactNode {
         <TotalPriceBuilder />
         <PromoSection />
         <OrderArea orders={orders} />
-      </div>
+      </main>
     </div>
   );
 }

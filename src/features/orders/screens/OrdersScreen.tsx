@@ -52,7 +52,7 @@ function OrdersScreenBody(): ReactNode {
   const t = useOrdersTexts();
   const cubit = useBloc(MyOrdersCubit);
   const state = useBlocState(MyOrdersCubit);
-  const body = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLElement>(null);
 
   // The next page is asked for only when the end of the list shows, and only after a page arrived.
   const askAtEnd = useCallback(() => {
