@@ -89,57 +89,59 @@ function EditProfileSheet(): ReactNode {
   };
 
   return (
-    <form
-      className={styles.sheet}
-      aria-labelledby="edit-profile-title"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        void save();
-      }}
-    >
-      <div className={styles.handle} aria-hidden="true" />
-      <div className={styles.header}>
-        <h2 id="edit-profile-title" className={styles.title} style={{ fontSize: sp(13) }}>
-          {texts.editProfile}
-        </h2>
-        <button type="button" className={styles.close} aria-label={texts.close} onClick={() => close()}>
-          <ProfileIcon name="close" />
-        </button>
-      </div>
-      <ProfileField
-        icon="person"
-        hint="First Name"
-        value={cubit.firstName}
-        error={errors.firstName}
-        autoComplete="given-name"
-        onChange={(text) => cubit.setFirstNameText(text)}
-      />
-      <ProfileField
-        icon="person"
-        hint="Last Name"
-        value={cubit.lastName}
-        error={errors.lastName}
-        autoComplete="family-name"
-        onChange={(text) => cubit.setLastNameText(text)}
-      />
-      <ProfileField
-        icon="phone"
-        hint={texts.phoneNumber}
-        value={cubit.phoneNumber}
-        error={errors.phone}
-        type="tel"
-        autoComplete="tel"
-        onChange={(text) => cubit.setPhoneNumberText(text)}
-      />
-      <div className={styles.actions}>
-        {cubit.isSaving || verifying ? (
-          <div className={styles.spinner} role="progressbar" aria-label={texts.saving} />
-        ) : (
-          <ActionButton height={7} width={90} text={texts.save} onPressed={() => void save()} />
-        )}
-      </div>
-    </form>
+    // A dialog over the Account tab, so a screen reader knows it is in the sheet, not on the tab.
+    <div className={styles.sheet} role="dialog" aria-modal="true" aria-labelledby="edit-profile-title">
+      <form
+        aria-labelledby="edit-profile-title"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void save();
+        }}
+      >
+        <div className={styles.handle} aria-hidden="true" />
+        <div className={styles.header}>
+          <h2 id="edit-profile-title" className={styles.title} style={{ fontSize: sp(13) }}>
+            {texts.editProfile}
+          </h2>
+          <button type="button" className={styles.close} aria-label={texts.close} onClick={() => close()}>
+            <ProfileIcon name="close" />
+          </button>
+        </div>
+        <ProfileField
+          icon="person"
+          hint="First Name"
+          value={cubit.firstName}
+          error={errors.firstName}
+          autoComplete="given-name"
+          onChange={(text) => cubit.setFirstNameText(text)}
+        />
+        <ProfileField
+          icon="person"
+          hint="Last Name"
+          value={cubit.lastName}
+          error={errors.lastName}
+          autoComplete="family-name"
+          onChange={(text) => cubit.setLastNameText(text)}
+        />
+        <ProfileField
+          icon="phone"
+          hint={texts.phoneNumber}
+          value={cubit.phoneNumber}
+          error={errors.phone}
+          type="tel"
+          autoComplete="tel"
+          onChange={(text) => cubit.setPhoneNumberText(text)}
+        />
+        <div className={styles.actions}>
+          {cubit.isSaving || verifying ? (
+            <div className={styles.spinner} role="progressbar" aria-label={texts.saving} />
+          ) : (
+            <ActionButton height={7} width={90} text={texts.save} onPressed={() => void save()} />
+          )}
+        </div>
+      </form>
+    </div>
   );
 }
 

@@ -25,7 +25,7 @@ export function NotificationScreen(): ReactNode {
   });
   const list = inbox.notificationList;
   return (
-    <div className={styles.screen} data-screen="notification_inbox">
+    <main className={styles.screen} data-screen="notification_inbox">
       <header className={styles.bar}>
         <button
           type="button"
@@ -88,7 +88,7 @@ export function NotificationScreen(): ReactNode {
           </ul>
         </div>
       )}
-    </div>
+    </main>
   );
 }
 

@@ -15,7 +15,7 @@ export default function AboutUsScreen(props: { cubit: AppSettingsCubit }): React
   const cubit = props.cubit;
   useHolderState(cubit);
   return (
-    <div className={styles.page} data-screen="about_us">
+    <main className={styles.page} data-screen="about_us">
       <SettingsAppBar title={texts.aboutUs} />
       {cubit.aboutUsStatus === "failed" ? (
         <LoadFailedView onRetry={() => void cubit.getAboutUsText()} />
@@ -26,6 +26,6 @@ export default function AboutUsScreen(props: { cubit: AppSettingsCubit }): React
           <p className={styles.aboutText}>{cubit.aboutUs}</p>
         </div>
       )}
-    </div>
+    </main>
   );
 }

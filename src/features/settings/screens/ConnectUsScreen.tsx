@@ -54,7 +54,7 @@ export default function ConnectUsScreen(): ReactNode {
   };
 
   return (
-    <div className={styles.page} data-screen="connect_us">
+    <main className={styles.page} data-screen="connect_us">
       <SettingsAppBar title={texts.connectUs} />
       <form
         className={styles.form}
@@ -109,6 +109,6 @@ export default function ConnectUsScreen(): ReactNode {
           <ActionButton height={7} width={90} text={texts.submit} onPressed={submit} />
         )}
       </form>
-    </div>
+    </main>
   );
 }

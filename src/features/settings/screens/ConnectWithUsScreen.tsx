@@ -38,7 +38,7 @@ export default function ConnectWithUsScreen(): ReactNode {
 
   const links = bloc.socialMediaModel?.data ?? [];
   return (
-    <div className={styles.page} data-screen="connect_with_us">
+    <main className={styles.page} data-screen="connect_with_us">
       <SettingsAppBar title={texts.connectWithUs} />
       {state instanceof SocialMediaOpenPageError ? (
         <LoadFailedView onRetry={() => bloc.add(new OpenSocialMediaPageEvent())} />
@@ -56,7 +56,7 @@ export default function ConnectWithUsScreen(): ReactNode {
       ) : (
         <ProgressSpinner />
       )}
-    </div>
+    </main>
   );
 }
 
