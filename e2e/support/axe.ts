@@ -23,6 +23,8 @@ export const DOCUMENTED_COLOURS: ReadonlySet<string> = new Set(
     "#000000",
     "#9E9E9E",
     "#F44336",
+    // The chat's light grey ground, under the grey dates of the other party's messages.
+    "#F1F2F6",
   ].map((c) => c.toLowerCase()),
 );
 

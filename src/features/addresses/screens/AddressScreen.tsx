@@ -69,7 +69,7 @@ export default function AddressScreen(props: AddressScreenProps): ReactNode {
 
   const actionTitle = props.mode === "home" || props.mode === "cart" ? texts.select : texts.save;
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <header className={styles.bar}>
         {!register && (
           <button
@@ -94,6 +94,6 @@ export default function AddressScreen(props: AddressScreenProps): ReactNode {
           onAction={waiting ? undefined : () => void act()}
         />
       </div>
-    </div>
+    </main>
   );
 }

@@ -49,7 +49,7 @@ export function SelectPickUpScreen(): ReactNode {
   };
 
   return (
-    <div className={styles.screen} data-testid="pick-up-screen">
+    <main className={styles.screen} data-testid="pick-up-screen">
       <ShipmentTopBar title={texts.pickUp} onBack={() => close()} />
       <ShipmentPickUpLocation />
       <div className={styles.gap} style={{ blockSize: "6.5vh" }} />
@@ -64,6 +64,6 @@ export function SelectPickUpScreen(): ReactNode {
       <div className={styles.gap} style={{ blockSize: "5vh" }} />
       <ActionButton height={7} width={90} text={texts.next} onPressed={next} />
       <div className={styles.gap} style={{ blockSize: "3vh" }} />
-    </div>
+    </main>
   );
 }

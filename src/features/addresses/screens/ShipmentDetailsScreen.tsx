@@ -78,7 +78,7 @@ export function ShipmentDetailsScreen(props: { packageId: number }): ReactNode {
   };
 
   return (
-    <div className={styles.screen} data-testid="package-screen" onPointerDown={dropKeyboard}>
+    <main className={styles.screen} data-testid="package-screen" onPointerDown={dropKeyboard}>
       <ShipmentTopBar
         title={texts.packageNumber(index + 1)}
         onBack={() => close()}
@@ -104,6 +104,6 @@ export function ShipmentDetailsScreen(props: { packageId: number }): ReactNode {
       ) : (
         <div className={styles.gap} style={{ blockSize: "4vh" }} />
       )}
-    </div>
+    </main>
   );
 }

@@ -25,7 +25,7 @@ export function ImageViewScreen(props: { fileType: string; files: PickedFile[] }
     chat.sendImageAndTextMessage({ history, socket: sockets.chatSocket, onConfirmed: () => close() });
   };
   return (
-    <div className={styles.screen} data-screen="image_view">
+    <main className={styles.screen} data-screen="image_view">
       <header className={styles.bar}>
         <button type="button" className={styles.back} aria-label={t.back} onClick={() => close()}>
           <BackIcon />
@@ -71,7 +71,7 @@ export function ImageViewScreen(props: { fileType: string; files: PickedFile[] }
           <SendIcon size={20} />
         </button>
       </div>
-    </div>
+    </main>
   );
 }
 

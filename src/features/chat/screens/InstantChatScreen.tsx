@@ -148,7 +148,7 @@ export function InstantChatScreen(props: { roomId: string; userId: number }): Re
 
   const list = history.chatList;
   return (
-    <div className={styles.screen} data-screen="instant_chat">
+    <main className={styles.screen} data-screen="instant_chat">
       <header className={styles.bar}>
         <button
           type="button"
@@ -268,7 +268,7 @@ export function InstantChatScreen(props: { roomId: string; userId: number }): Re
           )}
         </button>
       </div>
-    </div>
+    </main>
   );
 }
 
