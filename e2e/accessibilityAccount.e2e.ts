@@ -2,7 +2,7 @@
 // what its rows open, the name page of a new number, the Search tab with results and the
 // connection-error page. No serious or critical finding except contrast between documented colours.
 import type { Locator, Page } from "playwright-core";
-import { afterAll, expect, test } from "vitest";
+import { expect, test } from "vitest";
 import {
   type AppLocale,
   animationsFinished,
@@ -10,13 +10,12 @@ import {
   CUSTOMER,
   describeInEachLanguage,
   openApp,
-  screenshot,
   signedInCustomer,
   stackForFile,
   tapTab,
   waitForHome,
 } from "./support";
-import { checkAccessibility } from "./support/axe";
+import { screenChecker } from "./support/axe";
 
 const SIGN_UP = '[data-entry="signup_screen"]';
 const OTP = '[data-entry="otp_screen"]';
@@ -236,15 +235,7 @@ const screens: Screen[] = [
   },
 ];
 
-/** Contrast findings between documented colours, per screen, printed at the end for the README. */
-const documented = new Map<string, Set<string>>();
-
-afterAll(() => {
-  for (const [screen, findings] of documented) {
-    if (findings.size > 0)
-      console.log(`Documented-colour contrast on ${screen}:\n  ${[...findings].join("\n  ")}`);
-  }
-});
+const accessibility = screenChecker();
 
 describeInEachLanguage("accessibility of the account screens in %s", (locale) => {
   test.each(screens.map((s) => [s.name, s] as const))(
@@ -252,12 +243,7 @@ describeInEachLanguage("accessibility of the account screens in %s", (locale) =>
     async (name, screen) => {
       const page = await screen.reach(locale);
       await animationsFinished(page);
-      await screenshot(page, `a11y-${name.replaceAll(" ", "-")}`);
-      const report = await checkAccessibility(page);
-      const seen = documented.get(name) ?? new Set<string>();
-      for (const finding of report.documentedContrast) seen.add(finding.split(":")[0]);
-      documented.set(name, seen);
-      expect(report.faults).toEqual([]);
+      await accessibility.expectNoSeriousFault(page, name);
       // A screen reader can jump past the bars to the content, or finds the dialog it is in.
       const landmark = screen.landmark?.(page) ?? page.getByRole("main");
       expect(await landmark.count()).toBeGreaterThan(0);

@@ -3,19 +3,18 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, expect, test } from "vitest";
+import { expect, test } from "vitest";
 import {
   type AppLocale,
   animationsFinished,
   CUSTOMER,
   describeInEachLanguage,
   openApp,
-  screenshot,
   signedInCustomer,
   stackForFile,
   waitForHome,
 } from "./support";
-import { checkAccessibility } from "./support/axe";
+import { screenChecker } from "./support/axe";
 import { repoRoot } from "./support/paths";
 
 const BAR = '[data-testid="circular-bar"]';
@@ -144,26 +143,13 @@ const screens: [string, (locale: AppLocale) => Promise<Page>][] = [
   ],
 ];
 
-/** Contrast findings between documented colours, per screen, printed at the end for the README. */
-const documented = new Map<string, Set<string>>();
-
-afterAll(() => {
-  for (const [screen, findings] of documented) {
-    if (findings.size > 0)
-      console.log(`Documented-colour contrast on ${screen}:\n  ${[...findings].join("\n  ")}`);
-  }
-});
+const accessibility = screenChecker();
 
 describeInEachLanguage("accessibility of the chat in %s", (locale) => {
   test.each(screens)("the %s screen has no serious fault", async (name, reach) => {
     const page = await reach(locale);
     await animationsFinished(page);
-    await screenshot(page, `a11y-${name.replaceAll(" ", "-")}`);
-    const report = await checkAccessibility(page);
-    const seen = documented.get(name) ?? new Set<string>();
-    for (const finding of report.documentedContrast) seen.add(finding.split(":")[0]);
-    documented.set(name, seen);
-    expect(report.faults).toEqual([]);
+    await accessibility.expectNoSeriousFault(page, name);
     // Each screen has its main landmark, so a screen reader can jump past the bars to the content.
     expect(await page.getByRole("main").count()).toBeGreaterThan(0);
   });

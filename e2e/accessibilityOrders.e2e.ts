@@ -1,7 +1,7 @@
 // The cart, the order and the account's order screens, in both languages, checked with axe-core:
 // no serious or critical finding except contrast between the app's documented colours.
 import type { Page } from "playwright-core";
-import { afterAll, expect, test } from "vitest";
+import { expect, test } from "vitest";
 import catalog from "../server/seed/catalog.json";
 import items from "../server/seed/items.json";
 import {
@@ -10,13 +10,12 @@ import {
   describeInEachLanguage,
   openApp,
   openHomeAsGuest,
-  screenshot,
   signedInCustomer,
   stackForFile,
   tapClassification,
   waitForHome,
 } from "./support";
-import { checkAccessibility } from "./support/axe";
+import { screenChecker } from "./support/axe";
 import { part } from "./support/part";
 
 const DOWNTOWN = { latitude: 31.9539, longitude: 35.9106 };
@@ -246,15 +245,7 @@ const screens: [string, (locale: AppLocale) => Promise<Page>, "main" | "dialog"]
   ],
 ];
 
-/** Contrast findings between documented colours, per screen, printed at the end for the README. */
-const documented = new Map<string, Set<string>>();
-
-afterAll(() => {
-  for (const [screen, findings] of documented) {
-    if (findings.size > 0)
-      console.log(`Documented-colour contrast on ${screen}:\n  ${[...findings].join("\n  ")}`);
-  }
-});
+const accessibility = screenChecker();
 
 describeInEachLanguage("accessibility of the cart and orders in %s", (locale) => {
   test.each(screens)("the %s screen has no serious fault", async (name, reach, landmark) => {
@@ -264,12 +255,7 @@ describeInEachLanguage("accessibility of the cart and orders in %s", (locale) =>
     // pressed row has come back.
     await page.getByRole("status").waitFor({ state: "detached", timeout: 10_000 });
     await page.waitForTimeout(300);
-    await screenshot(page, `a11y-${name.replaceAll(" ", "-")}`);
-    const report = await checkAccessibility(page);
-    const seen = documented.get(name) ?? new Set<string>();
-    for (const finding of report.documentedContrast) seen.add(finding.split(":")[0]);
-    documented.set(name, seen);
-    expect(report.faults).toEqual([]);
+    await accessibility.expectNoSeriousFault(page, name);
     // A screen has its main landmark, so a screen reader can jump past the bars to the content; a
     // sheet over a screen is a dialog.
     expect(await page.getByRole(landmark).count()).toBeGreaterThan(0);

@@ -1,20 +1,19 @@
 // The screens of addresses and parcel shipments, in both languages, checked with axe-core: no serious
 // or critical finding except contrast between the app's documented colours.
 import type { Page } from "playwright-core";
-import { afterAll, expect, test } from "vitest";
+import { expect, test } from "vitest";
 import home from "../server/seed/home.json";
 import {
   type AppLocale,
   animationsFinished,
   describeInEachLanguage,
   openApp,
-  screenshot,
   signedInCustomer,
   stackForFile,
   tapClassification,
   waitForHome,
 } from "./support";
-import { checkAccessibility } from "./support/axe";
+import { screenChecker } from "./support/axe";
 
 const stack = stackForFile();
 
@@ -161,26 +160,13 @@ const screens: [string, (locale: AppLocale) => Promise<Page>, "main" | "dialog"]
   ],
 ];
 
-/** Contrast findings between documented colours, per screen, printed at the end for the README. */
-const documented = new Map<string, Set<string>>();
-
-afterAll(() => {
-  for (const [screen, findings] of documented) {
-    if (findings.size > 0)
-      console.log(`Documented-colour contrast on ${screen}:\n  ${[...findings].join("\n  ")}`);
-  }
-});
+const accessibility = screenChecker();
 
 describeInEachLanguage("accessibility of addresses and parcels in %s", (locale) => {
   test.each(screens)("the %s screen has no serious fault", async (name, reach, role) => {
     const page = await reach(locale);
     await animationsFinished(page);
-    await screenshot(page, `a11y-${name.replaceAll(" ", "-")}`);
-    const report = await checkAccessibility(page);
-    const seen = documented.get(name) ?? new Set<string>();
-    for (const finding of report.documentedContrast) seen.add(finding.split(":")[0]);
-    documented.set(name, seen);
-    expect(report.faults).toEqual([]);
+    await accessibility.expectNoSeriousFault(page, name);
     // A screen has its main landmark, so a screen reader can jump past the bars to the content; a
     // sheet over one is announced as a dialog.
     expect(await page.getByRole(role).count()).toBeGreaterThan(0);

@@ -1,16 +1,9 @@
 // The vendor's screens, in both languages, checked with axe-core: no serious or critical finding
 // except contrast between the app's documented colours.
 import type { Locator, Page } from "playwright-core";
-import { afterAll, expect, test } from "vitest";
-import {
-  type AppLocale,
-  animationsFinished,
-  describeInEachLanguage,
-  openApp,
-  screenshot,
-  stackForFile,
-} from "./support";
-import { checkAccessibility } from "./support/axe";
+import { expect, test } from "vitest";
+import { type AppLocale, animationsFinished, describeInEachLanguage, openApp, stackForFile } from "./support";
+import { screenChecker } from "./support/axe";
 
 const stack = stackForFile();
 
@@ -183,26 +176,13 @@ const screens: [string, (locale: AppLocale) => Promise<Page>, Content][] = [
   ],
 ];
 
-/** Contrast findings between documented colours, per screen, printed at the end for the README. */
-const documented = new Map<string, Set<string>>();
-
-afterAll(() => {
-  for (const [screen, findings] of documented) {
-    if (findings.size > 0)
-      console.log(`Documented-colour contrast on ${screen}:\n  ${[...findings].join("\n  ")}`);
-  }
-});
+const accessibility = screenChecker();
 
 describeInEachLanguage("the vendor's accessibility in %s", (locale) => {
   test.each(screens)("the %s has no serious fault", async (name, reach, content) => {
     const page = await reach(locale);
     await animationsFinished(page);
-    await screenshot(page, `a11y-vendor-${name.replaceAll(" ", "-")}`);
-    const report = await checkAccessibility(page);
-    const seen = documented.get(name) ?? new Set<string>();
-    for (const finding of report.documentedContrast) seen.add(finding.split(":")[0]);
-    documented.set(name, seen);
-    expect(report.faults).toEqual([]);
+    await accessibility.expectNoSeriousFault(page, name, `a11y-vendor-${name.replaceAll(" ", "-")}`);
     // The content has its landmark (or its dialog role), so a screen reader can jump straight to it.
     expect(await content(page, locale).count()).toBeGreaterThan(0);
   });

@@ -3,6 +3,8 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
+import { afterAll, expect } from "vitest";
+import { screenshot } from "./app";
 
 const require = createRequire(import.meta.url);
 const axeSource = readFileSync(require.resolve("axe-core/axe.min.js"), "utf8");
@@ -102,4 +104,31 @@ export async function checkAccessibility(page: Page): Promise<AxeReport> {
     return JSON.parse(JSON.stringify(result.violations));
   });
   return sortAxeViolations(violations as AxeViolation[]);
+}
+
+/**
+ * The accessibility check of one journey file: `expectNoSeriousFault` pictures the screen and fails on
+ * any fault; the contrast findings between documented colours are gathered per screen and printed when
+ * the file's tests have ended (for the README's accessibility note).
+ */
+export function screenChecker(): {
+  expectNoSeriousFault(page: Page, screen: string, shot?: string): Promise<void>;
+} {
+  const documented = new Map<string, Set<string>>();
+  afterAll(() => {
+    for (const [screen, findings] of documented) {
+      if (findings.size > 0)
+        console.log(`Documented-colour contrast on ${screen}:\n  ${[...findings].join("\n  ")}`);
+    }
+  });
+  return {
+    async expectNoSeriousFault(page, screen, shot = `a11y-${screen.replaceAll(" ", "-")}`) {
+      await screenshot(page, shot);
+      const report = await checkAccessibility(page);
+      const seen = documented.get(screen) ?? new Set<string>();
+      for (const finding of report.documentedContrast) seen.add(finding.split(":")[0]);
+      documented.set(screen, seen);
+      expect(report.faults).toEqual([]);
+    },
+  };
 }
