@@ -14,6 +14,8 @@ const pin = (id: string, latitude: number, longitude: number): MapPin => ({
   label: id,
 });
 
+const zoomLabels = { zoomIn: "تكبير", zoomOut: "تصغير" };
+
 function show(pins: MapPin[], onTap = vi.fn()) {
   let controller: MapViewController | undefined;
   const view = render(
@@ -23,6 +25,7 @@ function show(pins: MapPin[], onTap = vi.fn()) {
       onTap={onTap}
       onCreated={(c) => (controller = c)}
       label="Map"
+      zoomLabels={zoomLabels}
     />,
   );
   if (!controller) throw new Error("The map handed over no controller.");
@@ -76,11 +79,28 @@ describe("MapView", () => {
     const kept = root.querySelector('[data-pin="a"]');
     act(() => {
       view.rerender(
-        <MapView initialCamera={camera} pins={[pin("a", 31.0, 35.0), pin("c", 31.97, 35.93)]} label="Map" />,
+        <MapView
+          initialCamera={camera}
+          pins={[pin("a", 31.0, 35.0), pin("c", 31.97, 35.93)]}
+          label="Map"
+          zoomLabels={zoomLabels}
+        />,
       );
     });
     expect(pinIds(root)).toEqual(["a", "c"]);
     expect(root.querySelector('[data-pin="a"]')).toBe(kept);
+  });
+
+  it("names its zoom buttons with the labels it is given", () => {
+    const { view } = show([]);
+    const names = [...view.container.querySelectorAll(".leaflet-control-zoom a")].map((a) => [
+      a.getAttribute("aria-label"),
+      a.getAttribute("title"),
+    ]);
+    expect(names).toEqual([
+      ["تكبير", "تكبير"],
+      ["تصغير", "تصغير"],
+    ]);
   });
 
   it("refuses camera moves once the map is gone", async () => {

@@ -26,6 +26,8 @@ export interface MapViewProps {
   locateButton?: { label: string; onPress: () => void };
   /** The map's name for screen readers. */
   label: string;
+  /** The names of the zoom buttons, in the app's language. */
+  zoomLabels: { zoomIn: string; zoomOut: string };
   className?: string;
 }
 
@@ -72,9 +74,11 @@ export function MapView(props: MapViewProps) {
       center: [initialCamera.target.latitude, initialCamera.target.longitude],
       zoom: initialCamera.zoom,
       attributionControl: false,
-      zoomControl: true,
+      zoomControl: false,
       maxZoom: 20,
     });
+    const { zoomIn, zoomOut } = latest.current.zoomLabels;
+    L.control.zoom({ zoomInTitle: zoomIn, zoomOutTitle: zoomOut }).addTo(map);
     L.tileLayer(tileUrlTemplate(), { maxZoom: 20, tileSize: 256 }).addTo(map);
     mapRef.current = map;
     let gone = false;

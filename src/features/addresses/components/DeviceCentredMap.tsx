@@ -1,6 +1,7 @@
 import { type ReactNode, useRef } from "react";
 import type { LatLng, MapPin, MapViewController } from "../../../platform/mapView";
 import { MapView } from "../../../platform/mapView/MapView";
+import { useAddressesTexts } from "../addressesTexts";
 import { useShipmentTexts } from "../shipmentTexts";
 
 const ZOOM = 14;
@@ -13,10 +14,12 @@ export function DeviceCentredMap(props: {
   onTap: (point: LatLng) => void;
 }): ReactNode {
   const texts = useShipmentTexts();
+  const mapTexts = useAddressesTexts();
   const camera = useRef<MapViewController | undefined>(undefined);
   return (
     <MapView
       label={props.label}
+      zoomLabels={mapTexts}
       initialCamera={{ target: props.position, zoom: ZOOM }}
       myPosition={props.position}
       onCreated={(controller) => {

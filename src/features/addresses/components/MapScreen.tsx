@@ -83,6 +83,7 @@ export function MapScreen(): ReactNode {
     <div className={styles.frame}>
       <MapView
         label={texts.map}
+        zoomLabels={texts}
         initialCamera={FIRST_CAMERA}
         pins={pins}
         myPosition={myPosition}
