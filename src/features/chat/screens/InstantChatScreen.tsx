@@ -8,6 +8,7 @@ import { lookupMimeType } from "../../../platform/mime";
 import { useChatTexts } from "../chatTexts";
 import { BackIcon, DeleteIcon, MicIcon, PhotoIcon, SendIcon, StopIcon } from "../components/ChatIcons";
 import { ChatTextField } from "../components/ChatTextField";
+import { FailedSendStrip } from "../components/FailedSendStrip";
 import { ReceiverMessagesDesign } from "../components/ReceiverMessagesDesign";
 import { SenderMessagesDesign } from "../components/SenderMessagesDesign";
 import { Direction } from "../models/ChatDatum";
@@ -195,28 +196,12 @@ export function InstantChatScreen(props: { roomId: string; userId: number }): Re
         )}
       </div>
 
-      {chat.failedSend && (
-        <div className={styles.failed} role="alert">
-          <span className={styles.failedText}>
-            {t.notSent}
-            {chat.failedSend.text ? `: ${chat.failedSend.text}` : ""}
-          </span>
-          <button
-            type="button"
-            className={styles.linkButton}
-            disabled={!chat.canSend}
-            onClick={() => {
-              const socket = socketNow();
-              if (socket) chat.retryFailedSend({ history, socket });
-            }}
-          >
-            {t.sendAgain}
-          </button>
-          <button type="button" className={styles.linkButton} onClick={() => chat.discardFailedSend()}>
-            {t.discard}
-          </button>
-        </div>
-      )}
+      <FailedSendStrip
+        onSendAgain={() => {
+          const socket = socketNow();
+          if (socket) chat.retryFailedSend({ history, socket });
+        }}
+      />
 
       {chat.isClickOnClip && (
         <div className={styles.menu}>
