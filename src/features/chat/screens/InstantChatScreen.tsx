@@ -90,16 +90,30 @@ export function InstantChatScreen(props: { roomId: string; userId: number }): Re
   const longPressed = useRef(false);
   const pressTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
-  // The other party's messages, for as long as this screen is shown.
+  // The other party's messages, for as long as this screen is shown. What they sent while the
+  // connection was down never comes on it, so a connection that comes back reloads the history.
   useEffect(() => {
     if (!sockets.hasConnection) return;
     const socket = sockets.chatSocket;
+    let dropped = false;
     const onResponse = (payload: ChatResponse) => history.receive(roomId, payload);
+    const onDrop = () => {
+      dropped = true;
+    };
+    const onConnect = () => {
+      if (!dropped) return;
+      dropped = false;
+      void history.getChatHistory(userId, roomId);
+    };
     socket.on("response", onResponse);
+    socket.on("disconnect", onDrop);
+    socket.on("connect", onConnect);
     return () => {
       socket.off("response", onResponse);
+      socket.off("disconnect", onDrop);
+      socket.off("connect", onConnect);
     };
-  }, [sockets, history, roomId]);
+  }, [sockets, history, roomId, userId]);
 
   const socketNow = () =>
     sockets.hasConnection && sockets.roomId === roomId ? sockets.chatSocket : undefined;

@@ -1,0 +1,84 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { installTestLocale } from "../../../core/i18n/testing";
+import { NavigatorController, NavigatorHost } from "../../../core/navigation";
+import type { RouteTable } from "../../../core/navigation/routeNames";
+import { provide, ScopeProvider } from "../../../core/state";
+import { ChatRepository } from "../api/ChatRepository";
+import { ChatHistoryProvider } from "../state/ChatHistoryProvider";
+import { ChatProvider } from "../state/ChatProvider";
+import { SocketProvider } from "../state/SocketProvider";
+import { ScriptedSocket } from "../testing/ScriptedSocket";
+import { type ChatTestService, startChatTestService } from "../testing/startChatTestService";
+import { InstantChatScreen } from "./InstantChatScreen";
+
+const CUSTOMER = 12;
+const DRIVER = 45;
+const routes: RouteTable = {
+  splash_screen: () => <p>order</p>,
+  signup_screen: () => <p>signup</p>,
+  otp_screen: () => <p>otp</p>,
+};
+
+let service: ChatTestService;
+
+beforeAll(async () => {
+  service = await startChatTestService(CUSTOMER);
+  service.addOrderWithDriver(CUSTOMER, DRIVER);
+  await installTestLocale("en");
+});
+
+afterAll(async () => {
+  await service.stop();
+});
+
+afterEach(() => cleanup());
+
+async function driverSays(roomId: string, text: string): Promise<void> {
+  const answer = await fetch(`${service.baseUrl}/dev/chat/respond`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ room_id: roomId, text }),
+  });
+  expect(answer.ok).toBe(true);
+}
+
+describe("the conversation over a connection that drops", () => {
+  it("shows what the driver sent while it was down once it is back, and reloads only then", async () => {
+    const repository = new ChatRepository();
+    const roomId = await repository.createRoomId(CUSTOMER, DRIVER);
+    const socket = new ScriptedSocket();
+    const sockets = new SocketProvider(
+      () => "token",
+      () => socket,
+    );
+    const history = new ChatHistoryProvider(repository);
+    history.openConversation(roomId);
+    sockets.startChatSocket(roomId, CUSTOMER);
+    await history.getChatHistory(CUSTOMER, roomId);
+    const nav = new NavigatorController(routes, "splash_screen");
+    render(
+      <ScopeProvider
+        providers={[
+          provide(ChatProvider, () => new ChatProvider()),
+          provide(ChatHistoryProvider, () => history),
+          provide(SocketProvider, () => sockets),
+        ]}
+      >
+        <NavigatorHost controller={nav} />
+      </ScopeProvider>,
+    );
+    act(() => void nav.push((): ReactNode => <InstantChatScreen roomId={roomId} userId={CUSTOMER} />));
+    const loads = async () => (await service.requests("/api/room/getRoomChatSend")).length;
+    act(() => socket.serverAccepts());
+    const before = await loads();
+
+    act(() => socket.serverDrops());
+    await driverSays(roomId, "At the gate");
+    act(() => socket.serverAccepts());
+    await waitFor(() => expect(screen.getByText("At the gate")).toBeTruthy());
+    expect((await loads()) - before).toBe(1);
+  });
+});
