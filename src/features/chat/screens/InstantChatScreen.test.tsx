@@ -34,7 +34,10 @@ afterAll(async () => {
   await service.stop();
 });
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  service.rules.length = 0;
+});
 
 async function driverSays(roomId: string, text: string): Promise<void> {
   const answer = await fetch(`${service.baseUrl}/dev/chat/respond`, {
@@ -45,32 +48,55 @@ async function driverSays(roomId: string, text: string): Promise<void> {
   expect(answer.ok).toBe(true);
 }
 
+/** The conversation screen over a scripted connection, with the history loaded from the service. */
+async function openConversation(o: { awaitHistory: boolean }) {
+  const repository = new ChatRepository();
+  const roomId = await repository.createRoomId(CUSTOMER, DRIVER);
+  const socket = new ScriptedSocket();
+  const sockets = new SocketProvider(
+    () => "token",
+    () => socket,
+  );
+  const history = new ChatHistoryProvider(repository);
+  history.openConversation(roomId);
+  sockets.startChatSocket(roomId, CUSTOMER);
+  const loaded = history.getChatHistory(CUSTOMER, roomId);
+  if (o.awaitHistory) await loaded;
+  const nav = new NavigatorController(routes, "splash_screen");
+  render(
+    <ScopeProvider
+      providers={[
+        provide(ChatProvider, () => new ChatProvider()),
+        provide(ChatHistoryProvider, () => history),
+        provide(SocketProvider, () => sockets),
+      ]}
+    >
+      <NavigatorHost controller={nav} />
+    </ScopeProvider>,
+  );
+  act(() => void nav.push((): ReactNode => <InstantChatScreen roomId={roomId} userId={CUSTOMER} />));
+  return { roomId, socket, loaded };
+}
+
+describe("the conversation while its history is on its way", () => {
+  it("shows that it is loading, not an empty room, until the messages come", async () => {
+    const repository = new ChatRepository();
+    await driverSays(await repository.createRoomId(CUSTOMER, DRIVER), "On my way");
+    service.rules.push((url) =>
+      url.pathname === "/api/room/getRoomChatSend" ? { delayMs: 300 } : undefined,
+    );
+    const { loaded } = await openConversation({ awaitHistory: false });
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
+    expect(screen.queryByText("On my way")).toBeNull();
+    await act(() => loaded);
+    expect(screen.getByText("On my way")).toBeTruthy();
+    expect(screen.queryByRole("progressbar", { name: "Loading" })).toBeNull();
+  });
+});
+
 describe("the conversation over a connection that drops", () => {
   it("shows what the driver sent while it was down once it is back, and reloads only then", async () => {
-    const repository = new ChatRepository();
-    const roomId = await repository.createRoomId(CUSTOMER, DRIVER);
-    const socket = new ScriptedSocket();
-    const sockets = new SocketProvider(
-      () => "token",
-      () => socket,
-    );
-    const history = new ChatHistoryProvider(repository);
-    history.openConversation(roomId);
-    sockets.startChatSocket(roomId, CUSTOMER);
-    await history.getChatHistory(CUSTOMER, roomId);
-    const nav = new NavigatorController(routes, "splash_screen");
-    render(
-      <ScopeProvider
-        providers={[
-          provide(ChatProvider, () => new ChatProvider()),
-          provide(ChatHistoryProvider, () => history),
-          provide(SocketProvider, () => sockets),
-        ]}
-      >
-        <NavigatorHost controller={nav} />
-      </ScopeProvider>,
-    );
-    act(() => void nav.push((): ReactNode => <InstantChatScreen roomId={roomId} userId={CUSTOMER} />));
+    const { roomId, socket } = await openConversation({ awaitHistory: true });
     const loads = async () => (await service.requests("/api/room/getRoomChatSend")).length;
     act(() => socket.serverAccepts());
     const before = await loads();

@@ -7,6 +7,7 @@ import { pickFiles } from "../../../platform/filePicker";
 import { lookupMimeType } from "../../../platform/mime";
 import { useChatTexts } from "../chatTexts";
 import { BackIcon, DeleteIcon, MicIcon, PhotoIcon, SendIcon, StopIcon } from "../components/ChatIcons";
+import { ChatSpinner } from "../components/ChatSpinner";
 import { ChatTextField } from "../components/ChatTextField";
 import { FailedSendStrip } from "../components/FailedSendStrip";
 import { ReceiverMessagesDesign } from "../components/ReceiverMessagesDesign";
@@ -186,7 +187,11 @@ export function InstantChatScreen(props: { roomId: string; userId: number }): Re
       </header>
 
       <div className={styles.list} data-testid="chat-messages">
-        {list.length === 0 && history.historyFailed ? (
+        {list.length === 0 && history.historyLoading ? (
+          <div className={styles.problem}>
+            <ChatSpinner label={t.loading} />
+          </div>
+        ) : list.length === 0 && history.historyFailed ? (
           <div className={styles.problem} role="alert">
             <span>{t.historyFailed}</span>
             <button
