@@ -7,7 +7,7 @@ import { useChatTexts } from "../chatTexts";
 import { BackIcon, FileIcon, SendIcon } from "../components/ChatIcons";
 import { ChatSpinner } from "../components/ChatSpinner";
 import { ChatTextField } from "../components/ChatTextField";
-import { FailedSendStrip } from "../components/FailedSendStrip";
+import { SendStateStrip } from "../components/SendStateStrip";
 import { ChatHistoryProvider } from "../state/ChatHistoryProvider";
 import { ChatProvider } from "../state/ChatProvider";
 import { SocketProvider } from "../state/SocketProvider";
@@ -59,7 +59,7 @@ export function ImageViewScreen(props: { fileType: string; files: PickedFile[] }
           </div>
         )}
       </div>
-      <FailedSendStrip onSendAgain={sendAgain} />
+      <SendStateStrip onSendAgain={sendAgain} />
       <div className={styles.bottom}>
         {props.fileType === "application" ? (
           <div className={styles.spacer} />

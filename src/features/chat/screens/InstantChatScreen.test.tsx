@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { installTestLocale } from "../../../core/i18n/testing";
 import { NavigatorController, NavigatorHost } from "../../../core/navigation";
 import type { RouteTable } from "../../../core/navigation/routeNames";
 import { provide, ScopeProvider } from "../../../core/state";
 import { ChatRepository } from "../api/ChatRepository";
+import { SLOW_SEND_MS } from "../components/SendStateStrip";
 import { ChatHistoryProvider } from "../state/ChatHistoryProvider";
 import { ChatProvider } from "../state/ChatProvider";
 import { SocketProvider } from "../state/SocketProvider";
@@ -106,5 +107,57 @@ describe("the conversation over a connection that drops", () => {
     act(() => socket.serverAccepts());
     await waitFor(() => expect(screen.getByText("At the gate")).toBeTruthy());
     expect((await loads()) - before).toBe(1);
+  });
+});
+
+describe("a text whose confirmation is slow in coming", () => {
+  it("is shown as being sent until it is confirmed, without a flash when it is confirmed at once", () => {
+    vi.useFakeTimers();
+    try {
+      const socket = new ScriptedSocket();
+      const sockets = new SocketProvider(
+        () => "token",
+        () => socket,
+      );
+      const history = new ChatHistoryProvider(new ChatRepository());
+      history.openConversation("r1");
+      sockets.startChatSocket("r1", CUSTOMER);
+      const nav = new NavigatorController(routes, "splash_screen");
+      render(
+        <ScopeProvider
+          providers={[
+            provide(ChatProvider, () => new ChatProvider()),
+            provide(ChatHistoryProvider, () => history),
+            provide(SocketProvider, () => sockets),
+          ]}
+        >
+          <NavigatorHost controller={nav} />
+        </ScopeProvider>,
+      );
+      act(() => void nav.push((): ReactNode => <InstantChatScreen roomId="r1" userId={CUSTOMER} />));
+      act(() => socket.serverAccepts());
+      const send = (text: string) => {
+        fireEvent.change(screen.getByRole("textbox", { name: "Write something" }), {
+          target: { value: text },
+        });
+        fireEvent.click(screen.getByRole("button", { name: "Send" }));
+      };
+
+      send("Quick one");
+      act(() => socket.deliver("success", { type: 1 }));
+      act(() => vi.advanceTimersByTime(SLOW_SEND_MS));
+      expect(screen.queryByRole("status")).toBeNull();
+
+      send("Where are you?");
+      act(() => vi.advanceTimersByTime(SLOW_SEND_MS - 1));
+      expect(screen.queryByRole("status")).toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.getByRole("status").textContent).toBe("Sending… Where are you?");
+      act(() => socket.deliver("success", { type: 1 }));
+      expect(screen.queryByRole("status")).toBeNull();
+      expect(history.chatList.map((m) => m.text)).toEqual(["Where are you?", "Quick one"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -9,9 +9,9 @@ import { useChatTexts } from "../chatTexts";
 import { BackIcon, DeleteIcon, MicIcon, PhotoIcon, SendIcon, StopIcon } from "../components/ChatIcons";
 import { ChatSpinner } from "../components/ChatSpinner";
 import { ChatTextField } from "../components/ChatTextField";
-import { FailedSendStrip } from "../components/FailedSendStrip";
 import { ReceiverMessagesDesign } from "../components/ReceiverMessagesDesign";
 import { SenderMessagesDesign } from "../components/SenderMessagesDesign";
+import { SendStateStrip } from "../components/SendStateStrip";
 import { Direction } from "../models/ChatDatum";
 import { ChatHistoryProvider, type ChatResponse } from "../state/ChatHistoryProvider";
 import { ChatProvider } from "../state/ChatProvider";
@@ -215,7 +215,7 @@ export function InstantChatScreen(props: { roomId: string; userId: number }): Re
         )}
       </div>
 
-      <FailedSendStrip
+      <SendStateStrip
         onSendAgain={() => {
           const socket = socketNow();
           if (socket) chat.retryFailedSend({ history, socket });

@@ -4,7 +4,7 @@ import { useNotifier, useRead } from "../../../core/state";
 import { VideoView } from "../../../platform/media";
 import { useChatTexts } from "../chatTexts";
 import { BackIcon, SendIcon } from "../components/ChatIcons";
-import { FailedSendStrip } from "../components/FailedSendStrip";
+import { SendStateStrip } from "../components/SendStateStrip";
 import { ChatHistoryProvider } from "../state/ChatHistoryProvider";
 import { ChatProvider } from "../state/ChatProvider";
 import { SocketProvider } from "../state/SocketProvider";
@@ -58,7 +58,7 @@ export function VideoPlayerScreen(): ReactNode {
           </VideoStage>
         )}
       </div>
-      <FailedSendStrip onSendAgain={sendAgain} />
+      <SendStateStrip onSendAgain={sendAgain} />
       <button
         type="button"
         className={styles.wideSend}
