@@ -40,11 +40,11 @@ afterEach(() => {
   service.rules.length = 0;
 });
 
-async function driverSays(roomId: string, text: string): Promise<void> {
+async function driverSays(roomId: string, text: string, media: string[] = []): Promise<void> {
   const answer = await fetch(`${service.baseUrl}/dev/chat/respond`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ room_id: roomId, text }),
+    body: JSON.stringify({ room_id: roomId, text, media }),
   });
   expect(answer.ok).toBe(true);
 }
@@ -76,7 +76,7 @@ async function openConversation(o: { awaitHistory: boolean }) {
     </ScopeProvider>,
   );
   act(() => void nav.push((): ReactNode => <InstantChatScreen roomId={roomId} userId={CUSTOMER} />));
-  return { roomId, socket, loaded };
+  return { roomId, socket, loaded, history, nav };
 }
 
 describe("the conversation while its history is on its way", () => {
@@ -158,6 +158,29 @@ describe("a text whose confirmation is slow in coming", () => {
       expect(history.chatList.map((m) => m.text)).toEqual(["Where are you?", "Quick one"]);
     } finally {
       vi.useRealTimers();
+    }
+  });
+});
+
+describe("a voice note playing when the conversation is left", () => {
+  it("stops", async () => {
+    const playing = new Set<HTMLMediaElement>();
+    vi.spyOn(HTMLMediaElement.prototype, "play").mockImplementation(async function (this: HTMLMediaElement) {
+      playing.add(this);
+    });
+    vi.spyOn(HTMLMediaElement.prototype, "pause").mockImplementation(function (this: HTMLMediaElement) {
+      playing.delete(this);
+    });
+    try {
+      const repository = new ChatRepository();
+      await driverSays(await repository.createRoomId(CUSTOMER, DRIVER), "", ["audio"]);
+      const { nav } = await openConversation({ awaitHistory: true });
+      fireEvent.click(screen.getAllByRole("button", { name: "Play" })[0] as HTMLElement);
+      await waitFor(() => expect(playing.size).toBe(1));
+      act(() => nav.pop());
+      expect(playing.size).toBe(0);
+    } finally {
+      vi.restoreAllMocks();
     }
   });
 });

@@ -116,6 +116,15 @@ export function InstantChatScreen(props: { roomId: string; userId: number }): Re
     };
   }, [sockets, history, roomId, userId]);
 
+  // A voice note does not go on playing once its conversation is left.
+  useEffect(
+    () => () => {
+      for (const message of history.chatList)
+        for (const entry of message.media ?? []) if (entry[2]?.isPlaying) chat.stopPlayingRecord(entry[2]);
+    },
+    [chat, history],
+  );
+
   const socketNow = () =>
     sockets.hasConnection && sockets.roomId === roomId ? sockets.chatSocket : undefined;
 
