@@ -25,9 +25,9 @@ const routes: RouteTable = {
 let service: ChatTestService;
 
 function OrderScreen(): ReactNode {
-  const { openDriverChat } = useDriverChat();
+  const { openDriverChat, opening } = useDriverChat();
   return (
-    <button type="button" onClick={() => void openDriverChat(45)}>
+    <button type="button" disabled={opening} onClick={() => void openDriverChat(45)}>
       Chat With Driver
     </button>
   );
@@ -88,10 +88,16 @@ describe("a driver's room that answers slowly", () => {
       </ScopeProvider>,
     );
     act(() => void nav.push((): ReactNode => <OrderScreen />, { name: "order_details" }));
-    fireEvent.click(screen.getByRole("button", { name: "Chat With Driver" }));
-    if (leaves) act(() => nav.pop());
-    await waitFor(async () => expect((await service.requests("/api/room/create")).length).toBeGreaterThan(0));
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    const button = screen.getByRole("button", { name: "Chat With Driver" });
+    fireEvent.click(button);
+    expect(button.hasAttribute("disabled")).toBe(true);
+    if (leaves) {
+      act(() => nav.pop());
+      // Well past the room's answer: whatever the road would open has opened by now.
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+    } else {
+      await waitFor(() => expect(nav.stack.at(-1)?.name).toBe("instant_chat"), { timeout: 5000 });
+    }
     expect(nav.stack.slice(1).map((e) => e.name)).toEqual(opened);
     expect(sockets.length).toBe(connections);
     expect(SnackBarDialog.showSnackBarDialog).not.toHaveBeenCalled();
