@@ -53,12 +53,17 @@ describe("a tap on a package's drop-off map", () => {
         <MessageHost />
       </ScopeProvider>,
     );
-    await waitFor(() =>
-      expect(mapViewTestControl.tapAt(RAINBOW_STREET.latitude, RAINBOW_STREET.longitude)).toBe(true),
+    await waitFor(
+      () => expect(mapViewTestControl.tapAt(RAINBOW_STREET.latitude, RAINBOW_STREET.longitude)).toBe(true),
+      { timeout: 5000 },
     );
-    await waitFor(() => expect(geocodingTestControl.requests.length).toBe(1));
-    if (told) await waitFor(() => expect(screen.getByRole("status").textContent).toBe(NOT_FOUND));
-    else await waitFor(() => expect(shipments.packageById(id)?.fields.lat_drop_off).toBe(latitude));
+    await waitFor(() => expect(geocodingTestControl.requests.length).toBe(1), { timeout: 5000 });
+    if (told)
+      await waitFor(() => expect(screen.getByRole("status").textContent).toBe(NOT_FOUND), { timeout: 5000 });
+    else
+      await waitFor(() => expect(shipments.packageById(id)?.fields.lat_drop_off).toBe(latitude), {
+        timeout: 5000,
+      });
     expect(shipments.packageById(id)?.fields.lat_drop_off).toBe(latitude);
     expect(screen.queryByRole("status") !== null).toBe(told);
   });

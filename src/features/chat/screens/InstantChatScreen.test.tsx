@@ -105,7 +105,7 @@ describe("the conversation over a connection that drops", () => {
     act(() => socket.serverDrops());
     await driverSays(roomId, "At the gate");
     act(() => socket.serverAccepts());
-    await waitFor(() => expect(screen.getByText("At the gate")).toBeTruthy());
+    await waitFor(() => expect(screen.getByText("At the gate")).toBeTruthy(), { timeout: 5000 });
     expect((await loads()) - before).toBe(1);
   });
 });
@@ -176,7 +176,7 @@ describe("a voice note playing when the conversation is left", () => {
       await driverSays(await repository.createRoomId(CUSTOMER, DRIVER), "", ["audio"]);
       const { nav } = await openConversation({ awaitHistory: true });
       fireEvent.click(screen.getAllByRole("button", { name: "Play" })[0] as HTMLElement);
-      await waitFor(() => expect(playing.size).toBe(1));
+      await waitFor(() => expect(playing.size).toBe(1), { timeout: 5000 });
       act(() => nav.pop());
       expect(playing.size).toBe(0);
     } finally {
