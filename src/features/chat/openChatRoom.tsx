@@ -1,6 +1,6 @@
-import { useCallback, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { logger } from "../../core/log/logger";
-import { type AppNavigator, useNavigator } from "../../core/navigation";
+import { type AppNavigator, useIsEntryShown, useNavigator } from "../../core/navigation";
 import { PreferenceKeys } from "../../core/prefs/keys";
 import { sharedPrefs } from "../../core/prefs/sharedPrefs";
 import { type Scope, useScope } from "../../core/state";
@@ -27,10 +27,11 @@ function userIdFor(scope: Scope, peer: ChatPeer): number | undefined {
 /**
  * Opens a conversation: the room, then the live connection and the history (not awaited), a clean
  * composer, and the conversation screen. A room that cannot be had shows the message strip and opens
- * nothing. Resolves with whether the screen opened.
+ * nothing. Once the room is there, `isWanted` (when given) says whether the screen that asked is still
+ * the one in front; if not, the user has moved on and nothing opens. Resolves with whether the screen opened.
  */
 export async function openChatRoom(
-  o: { scope: Scope; navigator: AppNavigator },
+  o: { scope: Scope; navigator: AppNavigator; isWanted?: () => boolean },
   peer: ChatPeer,
 ): Promise<boolean> {
   const texts = useChatTexts.current();
@@ -47,6 +48,7 @@ export async function openChatRoom(
       logger.warn("the chat room request failed", error instanceof Error ? error.name : "");
     }
   }
+  if (o.isWanted && !o.isWanted()) return false;
   if (userId === undefined || roomId === "") {
     SnackBarDialog.showSnackBarDialog(texts.roomFailed);
     return false;
@@ -57,6 +59,7 @@ export async function openChatRoom(
   void history.getChatHistory(userId, roomId);
   o.scope.read(ChatProvider).resetForConversation();
   const { InstantChatScreen } = await import("./screens/InstantChatScreen");
+  if (o.isWanted && !o.isWanted()) return false;
   void o.navigator.push(() => <InstantChatScreen roomId={roomId} userId={userId} />, {
     name: "instant_chat",
   });
@@ -67,11 +70,23 @@ function useOpenChat() {
   const scope = useScope();
   const navigator = useNavigator();
   const [opening, setOpening] = useState(false);
+  // Whether the screen that asks is still in front: not once it was left or another screen covers it.
+  const isShown = useIsEntryShown();
+  const inFront = useRef(isShown);
+  useEffect(() => {
+    inFront.current = isShown;
+  }, [isShown]);
+  useEffect(
+    () => () => {
+      inFront.current = false;
+    },
+    [],
+  );
   const open = useCallback(
     async (peer: ChatPeer) => {
       setOpening(true);
       try {
-        return await openChatRoom({ scope, navigator }, peer);
+        return await openChatRoom({ scope, navigator, isWanted: () => inFront.current }, peer);
       } finally {
         setOpening(false);
       }

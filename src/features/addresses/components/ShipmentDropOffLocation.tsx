@@ -1,6 +1,7 @@
 import { type ReactNode, useRef } from "react";
 import { logger } from "../../../core/log/logger";
 import { useNotifier, useRead } from "../../../core/state";
+import { SnackBarDialog } from "../../../core/ui";
 import { useShipmentTexts } from "../shipmentTexts";
 import { getPlaceMark } from "../state/getPlaceMark";
 import { ShipmentsDataDetails } from "../state/ShipmentsDataDetails";
@@ -35,8 +36,11 @@ export function ShipmentDropOffLocation(props: { packageId: number }): ReactNode
               if (tap === lastTap.current)
                 shipments.setDropOff(props.packageId, point, placemark, { pin: true });
             },
-            (error: unknown) =>
-              logger.warn("The drop-off point's place mark could not be found", String(error)),
+            (error: unknown) => {
+              logger.warn("The drop-off point's place mark could not be found", String(error));
+              // Nothing is written; the customer is told why the tap changed nothing.
+              if (tap === lastTap.current) SnackBarDialog.showSnackBarDialog(texts.dropOffNotFound);
+            },
           );
         }}
       />

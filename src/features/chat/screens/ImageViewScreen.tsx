@@ -7,6 +7,7 @@ import { useChatTexts } from "../chatTexts";
 import { BackIcon, FileIcon, SendIcon } from "../components/ChatIcons";
 import { ChatSpinner } from "../components/ChatSpinner";
 import { ChatTextField } from "../components/ChatTextField";
+import { SendStateStrip } from "../components/SendStateStrip";
 import { ChatHistoryProvider } from "../state/ChatHistoryProvider";
 import { ChatProvider } from "../state/ChatProvider";
 import { SocketProvider } from "../state/SocketProvider";
@@ -23,6 +24,10 @@ export function ImageViewScreen(props: { fileType: string; files: PickedFile[] }
   const send = () => {
     if (!sockets.hasConnection) return;
     chat.sendImageAndTextMessage({ history, socket: sockets.chatSocket, onConfirmed: () => close() });
+  };
+  const sendAgain = () => {
+    if (!sockets.hasConnection) return;
+    chat.retryFailedSend({ history, socket: sockets.chatSocket, onConfirmed: () => close() });
   };
   return (
     <main className={styles.screen} data-screen="image_view">
@@ -54,6 +59,7 @@ export function ImageViewScreen(props: { fileType: string; files: PickedFile[] }
           </div>
         )}
       </div>
+      <SendStateStrip onSendAgain={sendAgain} />
       <div className={styles.bottom}>
         {props.fileType === "application" ? (
           <div className={styles.spacer} />

@@ -7,9 +7,11 @@ import { pickFiles } from "../../../platform/filePicker";
 import { lookupMimeType } from "../../../platform/mime";
 import { useChatTexts } from "../chatTexts";
 import { BackIcon, DeleteIcon, MicIcon, PhotoIcon, SendIcon, StopIcon } from "../components/ChatIcons";
+import { ChatSpinner } from "../components/ChatSpinner";
 import { ChatTextField } from "../components/ChatTextField";
 import { ReceiverMessagesDesign } from "../components/ReceiverMessagesDesign";
 import { SenderMessagesDesign } from "../components/SenderMessagesDesign";
+import { SendStateStrip } from "../components/SendStateStrip";
 import { Direction } from "../models/ChatDatum";
 import { ChatHistoryProvider, type ChatResponse } from "../state/ChatHistoryProvider";
 import { ChatProvider } from "../state/ChatProvider";
@@ -89,16 +91,39 @@ export function InstantChatScreen(props: { roomId: string; userId: number }): Re
   const longPressed = useRef(false);
   const pressTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
-  // The other party's messages, for as long as this screen is shown.
+  // The other party's messages, for as long as this screen is shown. What they sent while the
+  // connection was down never comes on it, so a connection that comes back reloads the history.
   useEffect(() => {
     if (!sockets.hasConnection) return;
     const socket = sockets.chatSocket;
+    let dropped = false;
     const onResponse = (payload: ChatResponse) => history.receive(roomId, payload);
+    const onDrop = () => {
+      dropped = true;
+    };
+    const onConnect = () => {
+      if (!dropped) return;
+      dropped = false;
+      void history.getChatHistory(userId, roomId);
+    };
     socket.on("response", onResponse);
+    socket.on("disconnect", onDrop);
+    socket.on("connect", onConnect);
     return () => {
       socket.off("response", onResponse);
+      socket.off("disconnect", onDrop);
+      socket.off("connect", onConnect);
     };
-  }, [sockets, history, roomId]);
+  }, [sockets, history, roomId, userId]);
+
+  // A voice note does not go on playing once its conversation is left.
+  useEffect(
+    () => () => {
+      for (const message of history.chatList)
+        for (const entry of message.media ?? []) if (entry[2]?.isPlaying) chat.stopPlayingRecord(entry[2]);
+    },
+    [chat, history],
+  );
 
   const socketNow = () =>
     sockets.hasConnection && sockets.roomId === roomId ? sockets.chatSocket : undefined;
@@ -171,7 +196,11 @@ export function InstantChatScreen(props: { roomId: string; userId: number }): Re
       </header>
 
       <div className={styles.list} data-testid="chat-messages">
-        {list.length === 0 && history.historyFailed ? (
+        {list.length === 0 && history.historyLoading ? (
+          <div className={styles.problem}>
+            <ChatSpinner label={t.loading} />
+          </div>
+        ) : list.length === 0 && history.historyFailed ? (
           <div className={styles.problem} role="alert">
             <span>{t.historyFailed}</span>
             <button
@@ -195,28 +224,12 @@ export function InstantChatScreen(props: { roomId: string; userId: number }): Re
         )}
       </div>
 
-      {chat.failedSend && (
-        <div className={styles.failed} role="alert">
-          <span className={styles.failedText}>
-            {t.notSent}
-            {chat.failedSend.text ? `: ${chat.failedSend.text}` : ""}
-          </span>
-          <button
-            type="button"
-            className={styles.linkButton}
-            disabled={!chat.canSend}
-            onClick={() => {
-              const socket = socketNow();
-              if (socket) chat.retryFailedSend({ history, socket });
-            }}
-          >
-            {t.sendAgain}
-          </button>
-          <button type="button" className={styles.linkButton} onClick={() => chat.discardFailedSend()}>
-            {t.discard}
-          </button>
-        </div>
-      )}
+      <SendStateStrip
+        onSendAgain={() => {
+          const socket = socketNow();
+          if (socket) chat.retryFailedSend({ history, socket });
+        }}
+      />
 
       {chat.isClickOnClip && (
         <div className={styles.menu}>

@@ -4,6 +4,7 @@ import { useNotifier, useRead } from "../../../core/state";
 import { VideoView } from "../../../platform/media";
 import { useChatTexts } from "../chatTexts";
 import { BackIcon, SendIcon } from "../components/ChatIcons";
+import { SendStateStrip } from "../components/SendStateStrip";
 import { ChatHistoryProvider } from "../state/ChatHistoryProvider";
 import { ChatProvider } from "../state/ChatProvider";
 import { SocketProvider } from "../state/SocketProvider";
@@ -24,6 +25,11 @@ export function VideoPlayerScreen(): ReactNode {
     if (!sockets.hasConnection || !chat.canSend) return;
     controller?.pause();
     chat.sendImageAndTextMessage({ history, socket: sockets.chatSocket, onConfirmed: () => close() });
+  };
+  const sendAgain = () => {
+    if (!sockets.hasConnection || !chat.canSend) return;
+    controller?.pause();
+    chat.retryFailedSend({ history, socket: sockets.chatSocket, onConfirmed: () => close() });
   };
   return (
     <div className={styles.dark} data-screen="video_preview">
@@ -52,6 +58,7 @@ export function VideoPlayerScreen(): ReactNode {
           </VideoStage>
         )}
       </div>
+      <SendStateStrip onSendAgain={sendAgain} />
       <button
         type="button"
         className={styles.wideSend}

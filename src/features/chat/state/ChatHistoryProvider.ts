@@ -32,6 +32,8 @@ export class ChatHistoryProvider extends ChangeNotifier {
   chatList: ChatDatum[] = [];
   /** The last history load failed and nothing has replaced it. */
   historyFailed = false;
+  /** The open conversation's latest history load is on its way. */
+  historyLoading = false;
   private openRoom: string | undefined;
   private request = 0;
 
@@ -52,11 +54,16 @@ export class ChatHistoryProvider extends ChangeNotifier {
     this.request += 1;
     this.replace([]);
     this.historyFailed = false;
+    this.historyLoading = false;
     this.notifyListeners();
   }
 
   async getChatHistory(userId: number, roomId: string): Promise<void> {
     const request = ++this.request;
+    if (roomId === this.openRoom) {
+      this.historyLoading = true;
+      this.notifyListeners();
+    }
     try {
       const model = await this.repository.getChatHistory(userId, roomId);
       if (request !== this.request || roomId !== this.openRoom) return;
@@ -68,6 +75,7 @@ export class ChatHistoryProvider extends ChangeNotifier {
       logger.warn("the chat history could not be loaded", error instanceof Error ? error.name : "");
       this.historyFailed = true;
     }
+    this.historyLoading = false;
     this.notifyListeners();
   }
 
@@ -110,6 +118,7 @@ export class ChatHistoryProvider extends ChangeNotifier {
   clear(): void {
     this.openRoom = undefined;
     this.request += 1;
+    this.historyLoading = false;
     this.replace([]);
     this.notifyListeners();
   }

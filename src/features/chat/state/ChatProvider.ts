@@ -147,6 +147,11 @@ export class ChatProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The send that waits for its confirmation, as it was sent. */
+  get pendingSend(): CapturedSend | undefined {
+    return this.pending;
+  }
+
   /** Whether a send can be made now: none is pending and every attachment is encoded. */
   get canSend(): boolean {
     return !this.isSendingMessage && !this.isEncoding;
