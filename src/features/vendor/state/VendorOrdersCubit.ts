@@ -62,6 +62,11 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
   private newDayBusy = false;
   private queued: LiveChange[] = [];
   private connectionLost = false;
+  /**
+   * The connection came back while a request was under way: the tab loads again once it has ended, so
+   * that the request's own reply (a status change that went through) is not dropped for the reload.
+   */
+  private reloadWhenIdle = false;
   private newDayTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -106,7 +111,7 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
     } finally {
       if (load === this.loadNumber) this.latestBusy = false;
     }
-    this.applyQueued();
+    this.requestEnded();
   }
 
   async startNewDay(): Promise<void> {
@@ -124,7 +129,7 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
         this.emit(new VendorOrdersNewDayServerErrorState());
         this.emit(new VendorOrdersFillSuccess(now.orders));
       }
-      this.applyQueued();
+      this.requestEnded();
       return;
     }
     if (started) {
@@ -141,7 +146,7 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
     const now = this.state instanceof VendorOrdersFillSuccess ? this.state.orders : current.orders;
     this.emit(new VendorOrdersNewDayFailureState());
     this.emit(new VendorOrdersFillSuccess(now));
-    this.applyQueued();
+    this.requestEnded();
   }
 
   _setNewStatus(order: VendorOrder, isCancelled: boolean): number {
@@ -157,6 +162,8 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
 
   async _getVendorOrders(status: number): Promise<void> {
     const load = ++this.loadNumber;
+    // This load shows the server's view after the connection came back.
+    this.reloadWhenIdle = false;
     this.latestBusy = true;
     this.emit(new VendorOrdersLoadInProgress());
     try {
@@ -172,7 +179,7 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
     } finally {
       if (load === this.loadNumber) this.latestBusy = false;
     }
-    if (load === this.loadNumber) this.applyQueued();
+    if (load === this.loadNumber) this.requestEnded();
   }
 
   private onSocketState(state: VendorSocketState): void {
@@ -184,7 +191,8 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
       if (this.connectionLost) {
         this.connectionLost = false;
         // What arrived while the connection was down is only on the server.
-        void this.reload();
+        if (this.busy) this.reloadWhenIdle = true;
+        else void this.reload();
       }
       return;
     }
@@ -206,6 +214,16 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
 
   private get busy(): boolean {
     return this.latestBusy || this.newDayBusy;
+  }
+
+  /** After a request: the reload the connection's return asked for, else the live changes kept meanwhile. */
+  private requestEnded(): void {
+    if (this.busy) return;
+    if (this.reloadWhenIdle) {
+      void this.reload();
+      return;
+    }
+    this.applyQueued();
   }
 
   private applyQueued(): void {
