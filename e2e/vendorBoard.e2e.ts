@@ -197,6 +197,19 @@ describeInEachLanguage("the vendor's order board in %s", (locale) => {
     await dialog.waitFor();
     await dialog.getByRole("button", { name: t.yes, exact: true }).tap();
     await dialog.getByText("This field cannot be empty.").waitFor();
+    // The English-only message reads left to right in Arabic too: its full stop ends it on the right.
+    const [first, last] = await dialog.getByText("This field cannot be empty.").evaluate((element) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      const text = walker.nextNode() as Text;
+      const at = (i: number) => {
+        const range = document.createRange();
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return [at(0), at((text.textContent ?? "").length - 1)];
+    });
+    expect(last).toBeGreaterThan(first);
     await screenshot(page, "vendor-reject-without-reason");
     await dialog.getByLabel(t.reasonHint).fill(t.reason);
     await screenshot(page, "vendor-reject-with-reason");

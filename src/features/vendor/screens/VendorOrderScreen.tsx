@@ -280,7 +280,8 @@ function CancellationReasonForm(props: {
       </div>
       {shownError && (
         <p className={styles.reasonError} role="alert">
-          {shownError}
+          {/* The same English words in both languages: isolated, so that Arabic keeps their order. */}
+          <bdi>{shownError}</bdi>
         </p>
       )}
     </form>
