@@ -90,7 +90,8 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
     options: { isCancelled?: boolean; cancellationMessage?: string } = {},
   ): Promise<void> {
     const current = this.state;
-    if (!(current instanceof VendorOrdersFillSuccess) || this.busy) return;
+    // A new day's request does not hold an order back: the list is shown meanwhile.
+    if (!(current instanceof VendorOrdersFillSuccess) || this.latestBusy) return;
     const shown = current.orders;
     const newStatus = this._setNewStatus(order, options.isCancelled ?? false);
     // A status change also makes earlier loads' replies stale.
@@ -124,12 +125,7 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
     } catch (error) {
       this.newDayBusy = false;
       logger.warn("Starting a new day failed ", error);
-      const now = this.state;
-      if (now instanceof VendorOrdersFillSuccess) {
-        this.emit(new VendorOrdersNewDayServerErrorState());
-        this.emit(new VendorOrdersFillSuccess(now.orders));
-      }
-      this.requestEnded();
+      this.newDayEnded(new VendorOrdersNewDayServerErrorState(), current.orders);
       return;
     }
     if (started) {
@@ -137,14 +133,26 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
       this.newDayTimer = setTimeout(() => {
         this.newDayTimer = undefined;
         this.newDayBusy = false;
-        void this.reload();
+        // A status change still out ends first, so that its reply is not dropped for the reload.
+        if (this.latestBusy) this.reloadWhenIdle = true;
+        else void this.reload();
       }, NEW_DAY_RELOAD_MS);
       return;
     }
     this.newDayBusy = false;
+    this.newDayEnded(new VendorOrdersNewDayFailureState(), current.orders);
+  }
+
+  /**
+   * A new day that did not start: its outcome is told, then the list comes back. While a status change
+   * is out, its own reply brings the list back instead.
+   */
+  private newDayEnded(outcome: VendorOrdersState, before: readonly VendorOrder[]): void {
     // The list as it is now: live changes made while the request was out are kept.
-    const now = this.state instanceof VendorOrdersFillSuccess ? this.state.orders : current.orders;
-    this.emit(new VendorOrdersNewDayFailureState());
+    const now = this.state instanceof VendorOrdersFillSuccess ? this.state.orders : before;
+    const changeOut = this.latestBusy;
+    this.emit(outcome);
+    if (changeOut) return;
     this.emit(new VendorOrdersFillSuccess(now));
     this.requestEnded();
   }
