@@ -37,6 +37,7 @@ const texts = {
     items: "Enable/Disable Items",
     disable: "Disable",
     enable: "Enable",
+    switchFailed: "The item could not be switched. Please try again.",
     disabled: "Disabled",
     all: "All",
     search: "Search",
@@ -65,6 +66,7 @@ const texts = {
     items: "تشغيل/ايقاف السلع",
     disable: "تعطيل",
     enable: "تفعيل",
+    switchFailed: "تعذر تغيير حالة السلعة. الرجاء المحاولة مرة أخرى.",
     disabled: "غير المتوافرة",
     all: "الكل",
     search: "إبحث",
@@ -291,6 +293,12 @@ describeInEachLanguage("the vendor's branch settings in %s", (locale) => {
     await animationsFinished(page);
     await screenshot(page, "vendor-items");
     const row = page.locator(`${ITEMS} li[data-item-id="${ITEM.id}"]`);
+    // A switch the service refuses is said to have failed; the reloaded row is as it was.
+    await post("/dev/refusals", { path: "/api/ChangeItemStatus", status: 500, times: 1 });
+    await row.getByRole("button", { name: t.disable, exact: true }).tap();
+    await page.getByText(t.switchFailed, { exact: true }).waitFor();
+    await row.getByRole("button", { name: t.disable, exact: true }).waitFor();
+    await screenshot(page, "vendor-item-switch-refused");
     await row.getByRole("button", { name: t.disable, exact: true }).tap();
     await row.getByRole("button", { name: t.enable, exact: true }).waitFor();
 
