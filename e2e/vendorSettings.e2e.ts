@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
+import { branchClock } from "../server/routes/vendor";
 import {
   type AppLocale,
   animationsFinished,
@@ -202,6 +203,25 @@ describeInEachLanguage("the vendor's branch settings in %s", (locale) => {
     await page.mouse.click(5, 5);
     await card.waitFor({ timeout: 10_000 });
     await screenshot(page, "vendor-branch-reopened");
+
+    // A window that begins later leaves the branch open until then: its new orders still arrive live.
+    const hour = Number(branchClock(new Date()).slice(0, 2));
+    await openSettings(page, locale);
+    await orderSwitch(page, locale).tap();
+    await goOff.waitFor();
+    await goOff.getByRole("button", { name: new RegExp(`^${t.from} `) }).tap();
+    await pickTime(page, locale, (hour + 2) % 24, 0);
+    await page.getByRole("button", { name: t.ok, exact: true }).tap();
+    await goOff.getByRole("button", { name: new RegExp(`^${t.to} `) }).tap();
+    await pickTime(page, locale, (hour + 3) % 24, 0);
+    await page.getByRole("button", { name: t.ok, exact: true }).tap();
+    await goOff.getByRole("button", { name: t.save, exact: true }).tap();
+    await goOff.waitFor({ state: "detached" });
+    await expect.poll(() => orderSwitch(page, locale).getAttribute("aria-checked")).toBe("true");
+    await page.mouse.click(5, 5);
+    const later = await post("/dev/vendor/customer-order", { branchId: VENDOR.branchId });
+    await page.locator(`${HOME} button`, { hasText: `#${later.order_number}` }).waitFor({ timeout: 10_000 });
+    await resetBranch();
   });
 
   test("a branch status that could not be read is asked again by the settings button", async () => {

@@ -174,6 +174,16 @@ function OffOnDriverDialog(props: VendorHolders): ReactNode {
     const send = () => status.makeDriverUnAvailable(choice.endTime, choice.startTime, choice.status);
     setSaving(true);
     const accepted = await send();
+    if (accepted && choice.status === "0") {
+      // A window that has not begun leaves the branch open until it does: the switch and the live
+      // orders follow what the service says now, so that no new order goes unheard meanwhile.
+      const open = await status.checkAvailableBranch().catch(() => false);
+      setSaving(false);
+      close();
+      if (!props.socket.isClosed)
+        props.socket.add(open ? new VendorSocketConnectEvent() : new VendorSocketDiConnectEvent());
+      return;
+    }
     setSaving(false);
     close();
     if (accepted) props.socket.add(new VendorSocketDiConnectEvent());
