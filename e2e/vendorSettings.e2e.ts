@@ -256,6 +256,25 @@ describeInEachLanguage("the vendor's branch settings in %s", (locale) => {
     await strip(page, t.refused);
     expect(await orderSwitch(page, locale).getAttribute("aria-checked")).toBe("true");
     await screenshot(page, "vendor-switch-refused");
+    await page.getByRole("status").waitFor({ state: "detached", timeout: 10_000 });
+
+    // The answer to a closing comes after the app stopped waiting, but the service did close the
+    // branch: the switch shows what the service holds, and no refusal is claimed.
+    await page.route("**/api/change-status", async (route) => {
+      const answer = await route.fetch();
+      await new Promise((done) => setTimeout(done, 5_000));
+      await route.fulfill({ response: answer }).catch(() => undefined);
+    });
+    await orderSwitch(page, locale).tap();
+    await goOff.getByText("Off all time").tap();
+    await goOff.getByRole("button", { name: t.save, exact: true }).tap();
+    await expect
+      .poll(() => orderSwitch(page, locale).getAttribute("aria-checked"), { timeout: 10_000 })
+      .toBe("false");
+    expect(await page.getByRole("status").filter({ hasText: t.refused }).count()).toBe(0);
+    await page.unroute("**/api/change-status");
+    await orderSwitch(page, locale).tap();
+    await expect.poll(() => orderSwitch(page, locale).getAttribute("aria-checked")).toBe("true");
 
     await page.getByRole("button", { name: t.startNewDay, exact: true }).tap();
     await page.getByRole("alertdialog").getByRole("button", { name: t.yes, exact: true }).tap();
