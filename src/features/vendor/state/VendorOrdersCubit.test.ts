@@ -387,6 +387,35 @@ describe("changing an order's status", () => {
     expect(ids(board)).not.toContain(target.id);
   });
 
+  it.each<[string, boolean]>([
+    ["goes through and loads the tab again", true],
+    ["that is refused is said to have failed", false],
+  ])("a change made while the board's reload failed %s", async (_case, taken) => {
+    const { id } = await customerOrder();
+    const board = await openBoard();
+    const target = (board.cubit.state as VendorOrdersFillSuccess).orders.find((o) => o.id === id);
+    if (!target) throw new Error(`Order ${id} is not on the board`);
+    // The open order screen's board could not load again (after a reconnect, say).
+    service.rules.push({ path: "/api/get_Orders_by_status", action: { failWith: 500 } });
+    await board.cubit.reload();
+    expect(board.cubit.state).toBeInstanceOf(VendorOrdersLoadFailure);
+    if (!taken) service.rules.push({ path: "/api/changeOrderStatus", action: { failWith: 500 } });
+    await board.cubit.changeOrderStatus(target);
+    expect((await service.requests("/api/changeOrderStatus")).map((r) => r.body)).toEqual([
+      { Status: nextStatusOf(target, false), order_id: target.id },
+    ]);
+    if (taken) {
+      expect(board.states).toContain("VendorOrdersOrderStatusChangeSuccess");
+      await until(shown(board));
+      expect(ids(board)).not.toContain(target.id);
+    } else {
+      expect(board.states.slice(-2)).toEqual([
+        "VendorOrdersOrderStatusChangeFailure",
+        "VendorOrdersLoadFailure",
+      ]);
+    }
+  });
+
   it("names the changed order in its success, so only that order's screen closes", async () => {
     const board = await openBoard();
     const seen: VendorOrdersOrderStatusChangeSuccess[] = [];

@@ -91,8 +91,12 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
   ): Promise<void> {
     const current = this.state;
     // A new day's request does not hold an order back: the list is shown meanwhile.
-    if (!(current instanceof VendorOrdersFillSuccess) || this.latestBusy) return;
-    const shown = current.orders;
+    if (this.latestBusy) return;
+    // An order screen can stay open over a board whose reload failed: its buttons still act, and the
+    // tab loads again after the change.
+    const failedBoard = current instanceof VendorOrdersLoadFailure;
+    if (!(current instanceof VendorOrdersFillSuccess) && !failedBoard) return;
+    const shown = current instanceof VendorOrdersFillSuccess ? current.orders : [];
     const newStatus = this._setNewStatus(order, options.isCancelled ?? false);
     // A status change also makes earlier loads' replies stale.
     const load = ++this.loadNumber;
@@ -103,12 +107,13 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
       logger.info(`Order ${order.id} moved to status ${newStatus}`);
       if (load !== this.loadNumber) return;
       this.emit(new VendorOrdersOrderStatusChangeSuccess([order.id]));
-      this.emit(new VendorOrdersFillSuccess(shown.filter((o) => o.id !== order.id)));
+      if (failedBoard) this.reloadWhenIdle = true;
+      else this.emit(new VendorOrdersFillSuccess(shown.filter((o) => o.id !== order.id)));
     } catch (error) {
       logger.warn(`Changing order ${order.id} to status ${newStatus} failed `, error);
       if (load !== this.loadNumber) return;
       this.emit(new VendorOrdersOrderStatusChangeFailure());
-      this.emit(new VendorOrdersFillSuccess(shown));
+      this.emit(failedBoard ? new VendorOrdersLoadFailure() : new VendorOrdersFillSuccess(shown));
     } finally {
       if (load === this.loadNumber) this.latestBusy = false;
     }
