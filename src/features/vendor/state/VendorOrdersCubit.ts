@@ -122,7 +122,11 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
 
   async startNewDay(): Promise<void> {
     const current = this.state;
-    if (!(current instanceof VendorOrdersFillSuccess) || this.busy) return;
+    if (this.busy) return;
+    // A board whose load failed still starts a day (the button must not be dead); it stays failed.
+    if (!(current instanceof VendorOrdersFillSuccess) && !(current instanceof VendorOrdersLoadFailure))
+      return;
+    const before = current instanceof VendorOrdersFillSuccess ? current.orders : undefined;
     this.newDayBusy = true;
     let started: boolean;
     try {
@@ -130,7 +134,7 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
     } catch (error) {
       this.newDayBusy = false;
       logger.warn("Starting a new day failed ", error);
-      this.newDayEnded(new VendorOrdersNewDayServerErrorState(), current.orders);
+      this.newDayEnded(new VendorOrdersNewDayServerErrorState(), before);
       return;
     }
     if (started) {
@@ -145,20 +149,26 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
       return;
     }
     this.newDayBusy = false;
-    this.newDayEnded(new VendorOrdersNewDayFailureState(), current.orders);
+    this.newDayEnded(new VendorOrdersNewDayFailureState(), before);
   }
 
   /**
    * A new day that did not start: its outcome is told, then the list comes back. While a status change
    * is out, its own reply brings the list back instead.
    */
-  private newDayEnded(outcome: VendorOrdersState, before: readonly VendorOrder[]): void {
+  private newDayEnded(outcome: VendorOrdersState, before: readonly VendorOrder[] | undefined): void {
     // The list as it is now: live changes made while the request was out are kept.
-    const now = this.state instanceof VendorOrdersFillSuccess ? this.state.orders : before;
+    const now =
+      this.state instanceof VendorOrdersFillSuccess
+        ? this.state.orders
+        : this.state instanceof VendorOrdersLoadFailure
+          ? undefined
+          : before;
     const changeOut = this.latestBusy;
     this.emit(outcome);
     if (changeOut) return;
-    this.emit(new VendorOrdersFillSuccess(now));
+    // A board that had no list keeps its error view, never an empty list.
+    this.emit(now ? new VendorOrdersFillSuccess(now) : new VendorOrdersLoadFailure());
     this.requestEnded();
   }
 

@@ -11,7 +11,11 @@ import {
 import { useVendorSettingsTexts } from "../vendorTexts";
 import { SelectedOrderTabCubit } from "./SelectedOrderTabCubit";
 import { VendorOrdersCubit } from "./VendorOrdersCubit";
-import { VendorOrdersFillSuccess, type VendorOrdersState } from "./VendorOrdersState";
+import {
+  VendorOrdersFillSuccess,
+  VendorOrdersLoadFailure,
+  type VendorOrdersState,
+} from "./VendorOrdersState";
 import { VendorSocketBloc } from "./VendorSocketBloc";
 
 let service: VendorTestService;
@@ -179,6 +183,44 @@ describe("starting a new day", () => {
       expect(names).toContain("VendorOrdersOrderStatusChangeSuccess");
       await until(() => cubit.state instanceof VendorOrdersFillSuccess, 6000);
       expect((cubit.state as VendorOrdersFillSuccess).orders.map((o) => o.id)).not.toContain(target.id);
+    },
+    10_000,
+  );
+
+  it.each<[string, RequestAction | undefined, string[]]>([
+    ["started", undefined, ["VendorOrdersNewDaySuccessState"]],
+    ["refused", { failWith: 400 }, ["VendorOrdersNewDayFailureState", "VendorOrdersLoadFailure"]],
+    ["broken", { failWith: 500 }, ["VendorOrdersNewDayServerErrorState", "VendorOrdersLoadFailure"]],
+  ])(
+    "a new day asked while the board's load failed is sent and told (%s)",
+    async (_case, action, expected) => {
+      await fetch(`${service.baseUrl}/dev/vendor/reset-branch`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ branchId: 7 }),
+      });
+      service.rules.push({ path: "/api/get_Orders_by_status", action: { failWith: 500 } });
+      if (action) service.rules.push({ path: "/api/StartNewDay", action });
+      const socket = new ScriptedVendorSocket();
+      const bloc = new VendorSocketBloc(
+        7,
+        () => socket,
+        () => {},
+      );
+      const cubit = new VendorOrdersCubit(new VendorOrdersRepository(), new SelectedOrderTabCubit(), bloc);
+      closing.push(
+        () => cubit.close(),
+        () => bloc.close(),
+      );
+      await until(() => cubit.state instanceof VendorOrdersLoadFailure);
+      const states: string[] = [];
+      cubit.stream.listen((s) => states.push(s.constructor.name));
+      await cubit.startNewDay();
+      expect(await service.requests("/api/StartNewDay")).toHaveLength(1);
+      expect(states).toEqual(expected);
+      // Never an empty list in place of the failed one; after a started day the tab loads again.
+      if (action) expect(cubit.state).toBeInstanceOf(VendorOrdersLoadFailure);
+      else await until(() => cubit.state instanceof VendorOrdersFillSuccess, 6000);
     },
     10_000,
   );
