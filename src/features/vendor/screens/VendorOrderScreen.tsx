@@ -222,6 +222,9 @@ function VendorOrderScreenCancelButton(props: OrderScreenProps & { busy: boolean
       content: <CancellationReasonForm reason={reason} handle={form} />,
       onConfirm: () => {
         if (!form.current?.validate()) return;
+        // While the board loads again (the connection came back) the change would not be taken up:
+        // the dialog stays, with its reason, for another Yes.
+        if (!props.cubit.canChangeStatus) return;
         void props.cubit.changeOrderStatus(props.order, {
           isCancelled: true,
           cancellationMessage: reason.state,

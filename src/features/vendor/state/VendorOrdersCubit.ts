@@ -85,17 +85,25 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
     return this._getVendorOrders(statusOfTab(this.selectedTab.state));
   }
 
+  /** Whether a status change asked now is taken up (no load or change is under way). */
+  get canChangeStatus(): boolean {
+    const state = this.state;
+    return (
+      !this.latestBusy &&
+      (state instanceof VendorOrdersFillSuccess || state instanceof VendorOrdersLoadFailure)
+    );
+  }
+
   async changeOrderStatus(
     order: VendorOrder,
     options: { isCancelled?: boolean; cancellationMessage?: string } = {},
   ): Promise<void> {
     const current = this.state;
-    // A new day's request does not hold an order back: the list is shown meanwhile.
-    if (this.latestBusy) return;
-    // An order screen can stay open over a board whose reload failed: its buttons still act, and the
-    // tab loads again after the change.
+    // A new day's request does not hold an order back: the list is shown meanwhile. An order screen
+    // can stay open over a board whose reload failed: its buttons still act, and the tab loads again
+    // after the change.
+    if (!this.canChangeStatus) return;
     const failedBoard = current instanceof VendorOrdersLoadFailure;
-    if (!(current instanceof VendorOrdersFillSuccess) && !failedBoard) return;
     const shown = current instanceof VendorOrdersFillSuccess ? current.orders : [];
     const newStatus = this._setNewStatus(order, options.isCancelled ?? false);
     // A status change also makes earlier loads' replies stale.
