@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Page, Route } from "playwright-core";
 import { expect, test } from "vitest";
 import {
   type AppLocale,
@@ -197,9 +197,49 @@ describeInEachLanguage("the vendor's order board in %s", (locale) => {
     await dialog.waitFor();
     await dialog.getByRole("button", { name: t.yes, exact: true }).tap();
     await dialog.getByText("This field cannot be empty.").waitFor();
+    // The English-only message reads left to right in Arabic too: its full stop ends it on the right.
+    const [first, last] = await dialog.getByText("This field cannot be empty.").evaluate((element) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      const text = walker.nextNode() as Text;
+      const at = (i: number) => {
+        const range = document.createRange();
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return [at(0), at((text.textContent ?? "").length - 1)];
+    });
+    expect(last).toBeGreaterThan(first);
     await screenshot(page, "vendor-reject-without-reason");
     await dialog.getByLabel(t.reasonHint).fill(t.reason);
     await screenshot(page, "vendor-reject-with-reason");
+
+    // The connection drops and returns, and the board loads again under the dialog: a Yes meanwhile
+    // keeps the dialog and its reason, and sends nothing, so that the next Yes can.
+    let releaseLoad!: () => void;
+    const loadHeld = new Promise<void>((done) => (releaseLoad = done));
+    let reloading = 0;
+    let continued = 0;
+    const holdLoads = async (route: Route) => {
+      reloading += 1;
+      await loadHeld;
+      await route.continue();
+      continued += 1;
+    };
+    await page.route("**/api/get_Orders_by_status?*", holdLoads);
+    await post("/dev/vendor/connections", { down: true });
+    await post("/dev/vendor/connections", { down: false });
+    await expect.poll(() => reloading, { timeout: 15_000 }).toBeGreaterThan(0);
+    const changes = (await devRequests(stack, "/api/changeOrderStatus")).length;
+    await dialog.getByRole("button", { name: t.yes, exact: true }).tap();
+    await page.waitForTimeout(300);
+    expect(await dialog.isVisible()).toBe(true);
+    expect(await dialog.getByLabel(t.reasonHint).inputValue()).toBe(t.reason);
+    expect(await devRequests(stack, "/api/changeOrderStatus")).toHaveLength(changes);
+    releaseLoad();
+    await expect.poll(() => continued).toBe(reloading);
+    await page.unroute("**/api/get_Orders_by_status?*", holdLoads);
+    await page.locator(`${ORDER} [role="progressbar"][aria-busy="true"]`).waitFor({ state: "detached" });
     await dialog.getByRole("button", { name: t.yes, exact: true }).tap();
     await page.locator(ORDER).waitFor({ state: "detached", timeout: 10_000 });
     expect(await card(page, order).count()).toBe(0);

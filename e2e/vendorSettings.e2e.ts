@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
+import { branchClock } from "../server/routes/vendor";
 import {
   type AppLocale,
   animationsFinished,
@@ -37,6 +38,7 @@ const texts = {
     items: "Enable/Disable Items",
     disable: "Disable",
     enable: "Enable",
+    switchFailed: "The item could not be switched. Please try again.",
     disabled: "Disabled",
     all: "All",
     search: "Search",
@@ -65,6 +67,7 @@ const texts = {
     items: "تشغيل/ايقاف السلع",
     disable: "تعطيل",
     enable: "تفعيل",
+    switchFailed: "تعذر تغيير حالة السلعة. الرجاء المحاولة مرة أخرى.",
     disabled: "غير المتوافرة",
     all: "الكل",
     search: "إبحث",
@@ -200,6 +203,25 @@ describeInEachLanguage("the vendor's branch settings in %s", (locale) => {
     await page.mouse.click(5, 5);
     await card.waitFor({ timeout: 10_000 });
     await screenshot(page, "vendor-branch-reopened");
+
+    // A window that begins later leaves the branch open until then: its new orders still arrive live.
+    const hour = Number(branchClock(new Date()).slice(0, 2));
+    await openSettings(page, locale);
+    await orderSwitch(page, locale).tap();
+    await goOff.waitFor();
+    await goOff.getByRole("button", { name: new RegExp(`^${t.from} `) }).tap();
+    await pickTime(page, locale, (hour + 2) % 24, 0);
+    await page.getByRole("button", { name: t.ok, exact: true }).tap();
+    await goOff.getByRole("button", { name: new RegExp(`^${t.to} `) }).tap();
+    await pickTime(page, locale, (hour + 3) % 24, 0);
+    await page.getByRole("button", { name: t.ok, exact: true }).tap();
+    await goOff.getByRole("button", { name: t.save, exact: true }).tap();
+    await goOff.waitFor({ state: "detached" });
+    await expect.poll(() => orderSwitch(page, locale).getAttribute("aria-checked")).toBe("true");
+    await page.mouse.click(5, 5);
+    const later = await post("/dev/vendor/customer-order", { branchId: VENDOR.branchId });
+    await page.locator(`${HOME} button`, { hasText: `#${later.order_number}` }).waitFor({ timeout: 10_000 });
+    await resetBranch();
   });
 
   test("a branch status that could not be read is asked again by the settings button", async () => {
@@ -234,6 +256,25 @@ describeInEachLanguage("the vendor's branch settings in %s", (locale) => {
     await strip(page, t.refused);
     expect(await orderSwitch(page, locale).getAttribute("aria-checked")).toBe("true");
     await screenshot(page, "vendor-switch-refused");
+    await page.getByRole("status").waitFor({ state: "detached", timeout: 10_000 });
+
+    // The answer to a closing comes after the app stopped waiting, but the service did close the
+    // branch: the switch shows what the service holds, and no refusal is claimed.
+    await page.route("**/api/change-status", async (route) => {
+      const answer = await route.fetch();
+      await new Promise((done) => setTimeout(done, 5_000));
+      await route.fulfill({ response: answer }).catch(() => undefined);
+    });
+    await orderSwitch(page, locale).tap();
+    await goOff.getByText("Off all time").tap();
+    await goOff.getByRole("button", { name: t.save, exact: true }).tap();
+    await expect
+      .poll(() => orderSwitch(page, locale).getAttribute("aria-checked"), { timeout: 10_000 })
+      .toBe("false");
+    expect(await page.getByRole("status").filter({ hasText: t.refused }).count()).toBe(0);
+    await page.unroute("**/api/change-status");
+    await orderSwitch(page, locale).tap();
+    await expect.poll(() => orderSwitch(page, locale).getAttribute("aria-checked")).toBe("true");
 
     await page.getByRole("button", { name: t.startNewDay, exact: true }).tap();
     await page.getByRole("alertdialog").getByRole("button", { name: t.yes, exact: true }).tap();
@@ -291,6 +332,12 @@ describeInEachLanguage("the vendor's branch settings in %s", (locale) => {
     await animationsFinished(page);
     await screenshot(page, "vendor-items");
     const row = page.locator(`${ITEMS} li[data-item-id="${ITEM.id}"]`);
+    // A switch the service refuses is said to have failed; the reloaded row is as it was.
+    await post("/dev/refusals", { path: "/api/ChangeItemStatus", status: 500, times: 1 });
+    await row.getByRole("button", { name: t.disable, exact: true }).tap();
+    await page.getByText(t.switchFailed, { exact: true }).waitFor();
+    await row.getByRole("button", { name: t.disable, exact: true }).waitFor();
+    await screenshot(page, "vendor-item-switch-refused");
     await row.getByRole("button", { name: t.disable, exact: true }).tap();
     await row.getByRole("button", { name: t.enable, exact: true }).waitFor();
 

@@ -77,6 +77,26 @@ describe("status changes", () => {
     });
     expect(answer.status).toBe(status);
   });
+  it("takes a move sent again (a retry after a time-out) as done, without a second change", async () => {
+    const changes: string[] = [];
+    const stop = app.ctx.orders.onEvent((e) => changes.push(`${e.order.id}:${e.order.Status}`));
+    const send = (change: Record<string, unknown>) =>
+      fetch(`${base}/api/changeOrderStatus`, {
+        method: "PUT",
+        headers: { ...vendorHeaders(), "Content-Type": "application/json" },
+        body: JSON.stringify({ ...change, order_id: 9003 }),
+      });
+    try {
+      expect((await send({ Status: 6, Cancel_Reason: "Out of buns" })).status).toBe(200);
+      expect((await send({ Status: 6, Cancel_Reason: "Out of buns" })).status).toBe(200);
+      // A move the order has passed is still refused.
+      expect((await send({ Status: 3 })).status).toBe(409);
+    } finally {
+      stop();
+    }
+    expect(changes).toEqual(["9003:6"]);
+    expect(app.ctx.orders.byId(9003)?.cancel_Reason).toBe("Out of buns");
+  });
 });
 
 describe("the branch status", () => {

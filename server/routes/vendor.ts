@@ -171,6 +171,8 @@ export default async function vendorRoutes(app: DevServer, ctx: ServerContext): 
     const order = ctx.orders.byId(orderId);
     if (!order || order.owner.branchId !== branchId)
       throw new HttpError(404, "No such order in this branch.");
+    // A PUT is sent again after a time-out; the move it repeats is done already.
+    if (order.Status === String(status)) return { status: true, message: "The order status was changed." };
     if (!allowedNext(order).includes(status)) {
       throw new HttpError(409, `An order in status ${order.Status} cannot move to ${status}.`);
     }

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { useCloseEntry } from "../../../core/navigation";
 import { provide, ScopeProvider, useBlocState, useHolderListener, useRead } from "../../../core/state";
-import { LoadingLogo } from "../../../core/ui";
+import { LoadingLogo, SnackBarDialog } from "../../../core/ui";
 import { VendorItemsRepository } from "../api/VendorItemsRepository";
 import { Debouncer } from "../components/Debouncer";
 import type { VendorItem, VendorItemTab } from "../models/VendorItem";
@@ -173,7 +173,11 @@ function VendorItemRow(props: { item: VendorItem }): ReactNode {
       <CustomElevatedButton
         label={item.availability === "Available" ? texts.disable : texts.enable}
         selected
-        onTap={() => void items.changeItemStatus(item.id, item.availability)}
+        onTap={() =>
+          void items.changeItemStatus(item.id, item.availability).then((taken) => {
+            if (!taken && !items.isClosed) SnackBarDialog.showSnackBarDialog(texts.itemSwitchFailed);
+          })
+        }
       />
     </li>
   );

@@ -222,6 +222,9 @@ function VendorOrderScreenCancelButton(props: OrderScreenProps & { busy: boolean
       content: <CancellationReasonForm reason={reason} handle={form} />,
       onConfirm: () => {
         if (!form.current?.validate()) return;
+        // While the board loads again (the connection came back) the change would not be taken up:
+        // the dialog stays, with its reason, for another Yes.
+        if (!props.cubit.canChangeStatus) return;
         void props.cubit.changeOrderStatus(props.order, {
           isCancelled: true,
           cancellationMessage: reason.state,
@@ -280,7 +283,8 @@ function CancellationReasonForm(props: {
       </div>
       {shownError && (
         <p className={styles.reasonError} role="alert">
-          {shownError}
+          {/* The same English words in both languages: isolated, so that Arabic keeps their order. */}
+          <bdi>{shownError}</bdi>
         </p>
       )}
     </form>

@@ -64,9 +64,14 @@ function SettingsDialog(props: VendorHolders): ReactNode {
     }
     setSending(true);
     const accepted = await status.makeDriverAvailable();
+    if (accepted) {
+      setSending(false);
+      props.socket.add(new VendorSocketConnectEvent());
+      return;
+    }
+    const reached = await followServiceStatus(props, true);
     setSending(false);
-    if (accepted) props.socket.add(new VendorSocketConnectEvent());
-    else SnackBarDialog.showSnackBarDialog(texts.statusRefused);
+    if (!reached) SnackBarDialog.showSnackBarDialog(texts.statusRefused);
   };
 
   return (
@@ -129,6 +134,24 @@ function SettingsDialog(props: VendorHolders): ReactNode {
   );
 }
 
+/**
+ * After a branch-status change without an accepted answer, which may still have reached the service
+ * (its answer came too late): the switch and the live orders follow the status the service gives now.
+ * True when that is the status that was asked for.
+ */
+async function followServiceStatus(holders: VendorHolders, wantedOpen: boolean): Promise<boolean> {
+  const status = holders.appScope.read(VendorStatusProvider);
+  let open: boolean;
+  try {
+    open = await status.checkAvailableBranch();
+  } catch {
+    return false;
+  }
+  if (!holders.socket.isClosed)
+    holders.socket.add(open ? new VendorSocketConnectEvent() : new VendorSocketDiConnectEvent());
+  return open === wantedOpen;
+}
+
 function offOnDriverDialog(holders: VendorHolders): Promise<unknown> {
   return appNavigator().push(() => <OffOnDriverDialog {...holders} />, { kind: "dialog", name: "go_off" });
 }
@@ -174,10 +197,26 @@ function OffOnDriverDialog(props: VendorHolders): ReactNode {
     const send = () => status.makeDriverUnAvailable(choice.endTime, choice.startTime, choice.status);
     setSaving(true);
     const accepted = await send();
+    if (accepted && choice.status === "0") {
+      // A window that has not begun leaves the branch open until it does: the switch and the live
+      // orders follow what the service says now, so that no new order goes unheard meanwhile.
+      const open = await status.checkAvailableBranch().catch(() => false);
+      setSaving(false);
+      close();
+      if (!props.socket.isClosed)
+        props.socket.add(open ? new VendorSocketConnectEvent() : new VendorSocketDiConnectEvent());
+      return;
+    }
+    if (accepted) {
+      setSaving(false);
+      close();
+      props.socket.add(new VendorSocketDiConnectEvent());
+      return;
+    }
+    const reached = await followServiceStatus(props, false);
     setSaving(false);
     close();
-    if (accepted) props.socket.add(new VendorSocketDiConnectEvent());
-    else SnackBarDialog.showSnackBarDialog(texts.statusRefused);
+    if (!reached) SnackBarDialog.showSnackBarDialog(texts.statusRefused);
   };
 
   return (

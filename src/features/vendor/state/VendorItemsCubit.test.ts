@@ -72,6 +72,22 @@ describe("the store's items", () => {
     expect((await service.requests("/api/ChangeItemStatus")).at(-1)?.query.new_status).toBe("1");
   });
 
+  it.each<[string, { failWith?: number; reset?: boolean } | undefined, boolean]>([
+    ["taken", undefined, true],
+    ["refused with 500", { failWith: 500 }, false],
+    ["cut off on every attempt", { reset: true }, false],
+  ])("a switch %s says so, and the list shows what the service holds", async (_case, action, taken) => {
+    const cubit = await items();
+    const [first] = cubit.state.items;
+    if (action) service.times("/api/ChangeItemStatus", action, 4);
+    expect(await cubit.changeItemStatus(first.id, first.availability)).toBe(taken);
+    expect(cubit.state).toBeInstanceOf(VendorItemsGetSuccess);
+    const flipped = first.availability === "Available" ? "Unavailable" : "Available";
+    const shown = cubit.state.items.find((i) => i.id === first.id);
+    expect(shown?.availability).toBe(taken ? flipped : first.availability);
+    if (taken) await cubit.changeItemStatus(first.id, flipped);
+  });
+
   it.each([
     [
       "an item status of 2",

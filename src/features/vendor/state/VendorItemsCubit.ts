@@ -46,16 +46,19 @@ export class VendorItemsCubit extends Cubit<VendorItemsState> {
     return this._getVendorItems(filterOf(this.state.tab));
   }
 
-  async changeItemStatus(itemId: number, current: ItemAvailability): Promise<void> {
+  /** Switches one item and reloads; true when the service took the switch (the screen says when not). */
+  async changeItemStatus(itemId: number, current: ItemAvailability): Promise<boolean> {
     this.emit(new VendorItemsLoading(this.state.items, this.state.tab));
     const next: ItemAvailability = current === "Available" ? "Unavailable" : "Available";
+    let taken = false;
     try {
-      await this.repository.changeVendorItemStatus(itemId, next);
+      taken = await this.repository.changeVendorItemStatus(itemId, next);
     } catch (error) {
       logger.warn(`Switching item ${itemId} failed `, error);
     }
     // The server's view, whatever became of the change.
     await this._getVendorItems(filterOf(this.state.tab));
+    return taken;
   }
 
   async _getVendorItems(options: LoadOptions): Promise<void> {

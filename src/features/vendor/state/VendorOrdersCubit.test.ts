@@ -359,6 +359,63 @@ describe("changing an order's status", () => {
     expect(ids(board)).not.toContain(target.id);
   });
 
+  it("ends a change under way when the connection drops and returns, then loads the tab again", async () => {
+    const board = await openBoard();
+    board.socket.report("connect");
+    await board.bloc.settled();
+    const target = (board.cubit.state as VendorOrdersFillSuccess).orders[0];
+    let release!: () => void;
+    service.rules.push({
+      path: "/api/changeOrderStatus",
+      action: { hold: new Promise((r) => (release = r)) },
+    });
+    const change = board.cubit.changeOrderStatus(target);
+    await until(() => board.states.includes("VendorOrdersLoadInProgress"));
+    const asked = (await statusesAsked()).length;
+    board.socket.report("disconnect");
+    board.socket.report("connect");
+    await board.bloc.settled();
+    release();
+    await change;
+    // The order screen closes on its order's success, and the reload shows what was missed.
+    expect(board.states).toContain("VendorOrdersOrderStatusChangeSuccess");
+    for (let i = 0; i < 100 && (await statusesAsked()).length === asked; i++) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    expect((await statusesAsked()).length).toBe(asked + 1);
+    await until(shown(board));
+    expect(ids(board)).not.toContain(target.id);
+  });
+
+  it.each<[string, boolean]>([
+    ["goes through and loads the tab again", true],
+    ["that is refused is said to have failed", false],
+  ])("a change made while the board's reload failed %s", async (_case, taken) => {
+    const { id } = await customerOrder();
+    const board = await openBoard();
+    const target = (board.cubit.state as VendorOrdersFillSuccess).orders.find((o) => o.id === id);
+    if (!target) throw new Error(`Order ${id} is not on the board`);
+    // The open order screen's board could not load again (after a reconnect, say).
+    service.rules.push({ path: "/api/get_Orders_by_status", action: { failWith: 500 } });
+    await board.cubit.reload();
+    expect(board.cubit.state).toBeInstanceOf(VendorOrdersLoadFailure);
+    if (!taken) service.rules.push({ path: "/api/changeOrderStatus", action: { failWith: 500 } });
+    await board.cubit.changeOrderStatus(target);
+    expect((await service.requests("/api/changeOrderStatus")).map((r) => r.body)).toEqual([
+      { Status: nextStatusOf(target, false), order_id: target.id },
+    ]);
+    if (taken) {
+      expect(board.states).toContain("VendorOrdersOrderStatusChangeSuccess");
+      await until(shown(board));
+      expect(ids(board)).not.toContain(target.id);
+    } else {
+      expect(board.states.slice(-2)).toEqual([
+        "VendorOrdersOrderStatusChangeFailure",
+        "VendorOrdersLoadFailure",
+      ]);
+    }
+  });
+
   it("names the changed order in its success, so only that order's screen closes", async () => {
     const board = await openBoard();
     const seen: VendorOrdersOrderStatusChangeSuccess[] = [];

@@ -62,6 +62,11 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
   private newDayBusy = false;
   private queued: LiveChange[] = [];
   private connectionLost = false;
+  /**
+   * The connection came back while a request was under way: the tab loads again once it has ended, so
+   * that the request's own reply (a status change that went through) is not dropped for the reload.
+   */
+  private reloadWhenIdle = false;
   private newDayTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -80,13 +85,26 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
     return this._getVendorOrders(statusOfTab(this.selectedTab.state));
   }
 
+  /** Whether a status change asked now is taken up (no load or change is under way). */
+  get canChangeStatus(): boolean {
+    const state = this.state;
+    return (
+      !this.latestBusy &&
+      (state instanceof VendorOrdersFillSuccess || state instanceof VendorOrdersLoadFailure)
+    );
+  }
+
   async changeOrderStatus(
     order: VendorOrder,
     options: { isCancelled?: boolean; cancellationMessage?: string } = {},
   ): Promise<void> {
     const current = this.state;
-    if (!(current instanceof VendorOrdersFillSuccess) || this.busy) return;
-    const shown = current.orders;
+    // A new day's request does not hold an order back: the list is shown meanwhile. An order screen
+    // can stay open over a board whose reload failed: its buttons still act, and the tab loads again
+    // after the change.
+    if (!this.canChangeStatus) return;
+    const failedBoard = current instanceof VendorOrdersLoadFailure;
+    const shown = current instanceof VendorOrdersFillSuccess ? current.orders : [];
     const newStatus = this._setNewStatus(order, options.isCancelled ?? false);
     // A status change also makes earlier loads' replies stale.
     const load = ++this.loadNumber;
@@ -97,21 +115,26 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
       logger.info(`Order ${order.id} moved to status ${newStatus}`);
       if (load !== this.loadNumber) return;
       this.emit(new VendorOrdersOrderStatusChangeSuccess([order.id]));
-      this.emit(new VendorOrdersFillSuccess(shown.filter((o) => o.id !== order.id)));
+      if (failedBoard) this.reloadWhenIdle = true;
+      else this.emit(new VendorOrdersFillSuccess(shown.filter((o) => o.id !== order.id)));
     } catch (error) {
       logger.warn(`Changing order ${order.id} to status ${newStatus} failed `, error);
       if (load !== this.loadNumber) return;
       this.emit(new VendorOrdersOrderStatusChangeFailure());
-      this.emit(new VendorOrdersFillSuccess(shown));
+      this.emit(failedBoard ? new VendorOrdersLoadFailure() : new VendorOrdersFillSuccess(shown));
     } finally {
       if (load === this.loadNumber) this.latestBusy = false;
     }
-    this.applyQueued();
+    this.requestEnded();
   }
 
   async startNewDay(): Promise<void> {
     const current = this.state;
-    if (!(current instanceof VendorOrdersFillSuccess) || this.busy) return;
+    if (this.busy) return;
+    // A board whose load failed still starts a day (the button must not be dead); it stays failed.
+    if (!(current instanceof VendorOrdersFillSuccess) && !(current instanceof VendorOrdersLoadFailure))
+      return;
+    const before = current instanceof VendorOrdersFillSuccess ? current.orders : undefined;
     this.newDayBusy = true;
     let started: boolean;
     try {
@@ -119,12 +142,7 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
     } catch (error) {
       this.newDayBusy = false;
       logger.warn("Starting a new day failed ", error);
-      const now = this.state;
-      if (now instanceof VendorOrdersFillSuccess) {
-        this.emit(new VendorOrdersNewDayServerErrorState());
-        this.emit(new VendorOrdersFillSuccess(now.orders));
-      }
-      this.applyQueued();
+      this.newDayEnded(new VendorOrdersNewDayServerErrorState(), before);
       return;
     }
     if (started) {
@@ -132,16 +150,34 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
       this.newDayTimer = setTimeout(() => {
         this.newDayTimer = undefined;
         this.newDayBusy = false;
-        void this.reload();
+        // A status change still out ends first, so that its reply is not dropped for the reload.
+        if (this.latestBusy) this.reloadWhenIdle = true;
+        else void this.reload();
       }, NEW_DAY_RELOAD_MS);
       return;
     }
     this.newDayBusy = false;
+    this.newDayEnded(new VendorOrdersNewDayFailureState(), before);
+  }
+
+  /**
+   * A new day that did not start: its outcome is told, then the list comes back. While a status change
+   * is out, its own reply brings the list back instead.
+   */
+  private newDayEnded(outcome: VendorOrdersState, before: readonly VendorOrder[] | undefined): void {
     // The list as it is now: live changes made while the request was out are kept.
-    const now = this.state instanceof VendorOrdersFillSuccess ? this.state.orders : current.orders;
-    this.emit(new VendorOrdersNewDayFailureState());
-    this.emit(new VendorOrdersFillSuccess(now));
-    this.applyQueued();
+    const now =
+      this.state instanceof VendorOrdersFillSuccess
+        ? this.state.orders
+        : this.state instanceof VendorOrdersLoadFailure
+          ? undefined
+          : before;
+    const changeOut = this.latestBusy;
+    this.emit(outcome);
+    if (changeOut) return;
+    // A board that had no list keeps its error view, never an empty list.
+    this.emit(now ? new VendorOrdersFillSuccess(now) : new VendorOrdersLoadFailure());
+    this.requestEnded();
   }
 
   _setNewStatus(order: VendorOrder, isCancelled: boolean): number {
@@ -157,6 +193,8 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
 
   async _getVendorOrders(status: number): Promise<void> {
     const load = ++this.loadNumber;
+    // This load shows the server's view after the connection came back.
+    this.reloadWhenIdle = false;
     this.latestBusy = true;
     this.emit(new VendorOrdersLoadInProgress());
     try {
@@ -172,7 +210,7 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
     } finally {
       if (load === this.loadNumber) this.latestBusy = false;
     }
-    if (load === this.loadNumber) this.applyQueued();
+    if (load === this.loadNumber) this.requestEnded();
   }
 
   private onSocketState(state: VendorSocketState): void {
@@ -184,7 +222,8 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
       if (this.connectionLost) {
         this.connectionLost = false;
         // What arrived while the connection was down is only on the server.
-        void this.reload();
+        if (this.busy) this.reloadWhenIdle = true;
+        else void this.reload();
       }
       return;
     }
@@ -206,6 +245,16 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
 
   private get busy(): boolean {
     return this.latestBusy || this.newDayBusy;
+  }
+
+  /** After a request: the reload the connection's return asked for, else the live changes kept meanwhile. */
+  private requestEnded(): void {
+    if (this.busy) return;
+    if (this.reloadWhenIdle) {
+      void this.reload();
+      return;
+    }
+    this.applyQueued();
   }
 
   private applyQueued(): void {
