@@ -213,6 +213,19 @@ describeInEachLanguage("sign-in in %s", (locale) => {
     expect(await devRequests(stack, "/api/register-user")).toHaveLength(0);
   });
 
+  test("a number pasted as an address book writes it gets its code", async () => {
+    const page = await openApp(stack, { locale });
+    const field = page.locator(`${SIGN_UP} input[type="tel"]`);
+    await field.waitFor({ timeout: 20_000 });
+    await field.focus();
+    // Pasted whole: 16 characters, of which the blanks only lay the digits out.
+    await page.keyboard.insertText("+962 79 123 4567");
+    await page.getByRole("button", { name: t.login, exact: true }).click();
+    await page.locator(OTP).waitFor({ timeout: 10_000 });
+    await strip(page, t.codeSent);
+    expect(await codeFor(CUSTOMER.number)).toMatch(/^\d{6}$/);
+  });
+
   test("an unusable number stays on the sign-up screen with a message at every tap", async () => {
     const page = await openApp(stack, { locale });
     await typeNumberAndLogIn(page, locale, "7912");
