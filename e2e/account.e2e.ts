@@ -213,7 +213,7 @@ describeInEachLanguage("sign-in in %s", (locale) => {
     expect(await devRequests(stack, "/api/register-user")).toHaveLength(0);
   });
 
-  test("a number pasted as an address book writes it gets its code", async () => {
+  test("a number pasted as an address book writes it, and a code pasted with a blank, sign in", async () => {
     const page = await openApp(stack, { locale });
     const field = page.locator(`${SIGN_UP} input[type="tel"]`);
     await field.waitFor({ timeout: 20_000 });
@@ -223,7 +223,20 @@ describeInEachLanguage("sign-in in %s", (locale) => {
     await page.getByRole("button", { name: t.login, exact: true }).click();
     await page.locator(OTP).waitFor({ timeout: 10_000 });
     await strip(page, t.codeSent);
-    expect(await codeFor(CUSTOMER.number)).toMatch(/^\d{6}$/);
+
+    // The code, copied out of the message with a blank in it, is pasted into the cells.
+    const code = await codeFor(CUSTOMER.number);
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+    await page.evaluate(
+      (text) => navigator.clipboard.writeText(text),
+      `${code.slice(0, 3)} ${code.slice(3)}`,
+    );
+    const cells = page.locator(`${OTP} input`);
+    await cells.focus();
+    await page.keyboard.press("ControlOrMeta+V");
+    await expect.poll(() => cells.inputValue()).toBe(code);
+    await page.getByRole("button", { name: t.next, exact: true }).click();
+    await page.locator(BAR).waitFor({ timeout: 10_000 });
   });
 
   test("an unusable number stays on the sign-up screen with a message at every tap", async () => {
