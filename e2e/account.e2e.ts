@@ -213,6 +213,32 @@ describeInEachLanguage("sign-in in %s", (locale) => {
     expect(await devRequests(stack, "/api/register-user")).toHaveLength(0);
   });
 
+  test("a number pasted as an address book writes it, and a code pasted with a blank, sign in", async () => {
+    const page = await openApp(stack, { locale });
+    const field = page.locator(`${SIGN_UP} input[type="tel"]`);
+    await field.waitFor({ timeout: 20_000 });
+    await field.focus();
+    // Pasted whole: 16 characters, of which the blanks only lay the digits out.
+    await page.keyboard.insertText("+962 79 123 4567");
+    await page.getByRole("button", { name: t.login, exact: true }).click();
+    await page.locator(OTP).waitFor({ timeout: 10_000 });
+    await strip(page, t.codeSent);
+
+    // The code, copied out of the message with a blank in it, is pasted into the cells.
+    const code = await codeFor(CUSTOMER.number);
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+    await page.evaluate(
+      (text) => navigator.clipboard.writeText(text),
+      `${code.slice(0, 3)} ${code.slice(3)}`,
+    );
+    const cells = page.locator(`${OTP} input`);
+    await cells.focus();
+    await page.keyboard.press("ControlOrMeta+V");
+    await expect.poll(() => cells.inputValue()).toBe(code);
+    await page.getByRole("button", { name: t.next, exact: true }).click();
+    await page.locator(BAR).waitFor({ timeout: 10_000 });
+  });
+
   test("an unusable number stays on the sign-up screen with a message at every tap", async () => {
     const page = await openApp(stack, { locale });
     await typeNumberAndLogIn(page, locale, "7912");

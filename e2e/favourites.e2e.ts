@@ -13,11 +13,38 @@ import {
 import { part } from "./support/part";
 
 const texts = {
-  "en-US": { account: "Account", favourites: "Favourites List", classic: "Classic Burger", lang: "en" },
-  ar: { account: "الحساب", favourites: "قائمة المفضلة", classic: "برجر كلاسيك", lang: "ar" },
+  "en-US": {
+    account: "Account",
+    favourites: "Favourites List",
+    classic: "Classic Burger",
+    lang: "en",
+    empty: "Empty list",
+    tryAgain: "Try again",
+  },
+  ar: {
+    account: "الحساب",
+    favourites: "قائمة المفضلة",
+    classic: "برجر كلاسيك",
+    lang: "ar",
+    empty: "قائمة فارغة",
+    tryAgain: "حاول مرة أخرى",
+  },
 } as const;
 
 const stack = stackForFile();
+
+/** Makes the service's answers to a path fail as told, or (null) answer again. */
+async function fault(how: { path: string; mode: "hang" } | null): Promise<void> {
+  const url = new URL("/dev/fault/path", stack.serviceUrl);
+  const answer = how
+    ? await fetch(url, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify(how),
+      })
+    : await fetch(url, { method: "DELETE" });
+  expect(answer.ok).toBe(true);
+}
 
 describeInEachLanguage("the favourites list in %s", (locale) => {
   const t = texts[locale];
@@ -53,5 +80,32 @@ describeInEachLanguage("the favourites list in %s", (locale) => {
     ]);
     await animationsFinished(page);
     await screenshot(page, "favourites-from-account");
+  });
+
+  test("a list that is slow to come shows it is loading, never an empty list, then offers a retry", async () => {
+    const { preferences } = await signedInCustomer(stack);
+    const page = await openApp(stack, { locale, preferences });
+    await waitForHome(page);
+    await page.evaluate(() => {
+      const controls = window.__zorviaTest as { api: { setAttemptTimeoutMs(ms: number): void } };
+      controls.api.setAttemptTimeoutMs(1_500);
+    });
+    await page.getByRole("button", { name: t.account, exact: true }).click();
+    await page.locator('[data-screen="profile"]').waitFor();
+    await animationsFinished(page);
+    await fault({ path: "/api/favourite_item", mode: "hang" });
+    await page.getByRole("button", { name: t.favourites }).tap();
+
+    const list = page.locator('[data-testid="favorites-page"]');
+    await list.getByRole("progressbar").waitFor();
+    await page.waitForTimeout(1_000);
+    expect(await list.getByText(t.empty).count()).toBe(0);
+    await screenshot(page, "favourites-loading");
+
+    const retry = list.getByRole("button", { name: t.tryAgain });
+    await retry.waitFor({ timeout: 20_000 });
+    await fault(null);
+    await retry.click();
+    await list.getByText(t.classic).waitFor({ timeout: 10_000 });
   });
 });

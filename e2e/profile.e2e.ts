@@ -170,6 +170,9 @@ describeInEachLanguage("the Account tab in %s", (locale) => {
     await captureOpenedUrls(page);
     await expect.poll(() => page.locator(PROFILE).innerText()).toContain("Lina Haddad");
     await screenshot(page, "profile-customer");
+    // Showing the tab loads the service's settings and About Us once, not once per frame of the bar.
+    expect((await devRequests(stack, "/api/getAppSettings")).length).toBe(1);
+    expect((await devRequests(stack, "/api/getAboutUs")).length).toBe(1);
 
     // The name: refused once (nothing stored changes, the sheet stays), then accepted.
     await page.getByRole("button", { name: t.editProfile, exact: true }).click();

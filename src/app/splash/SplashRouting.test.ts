@@ -128,6 +128,16 @@ describe("SplashRouting", () => {
     },
     { who: "a customer", state: customer, arrival: 100, outcome: new Error("500"), expected: ["4000 shell"] },
     { who: "a guest", state: guest, arrival: 3000, outcome: new Error("[]"), expected: ["6000 shell"] },
+    // The wait for the text is bounded: the shell comes at the check 8 s after the account state.
+    {
+      who: "a customer",
+      state: customer,
+      arrival: 7000,
+      outcome: "Slow",
+      expected: ['10000 strip "Slow" 4000', "10000 shell"],
+    },
+    { who: "a customer", state: customer, arrival: 9000, outcome: "Too late", expected: ["10000 shell"] },
+    { who: "a guest", state: guest, arrival: 60_000, outcome: "Never seen", expected: ["10000 shell"] },
   ])(
     "$who with the text (or failure) $arrival ms after the account state: $expected",
     async ({ state, arrival, outcome, expected }) => {

@@ -19,6 +19,11 @@ import {
 export const ACCOUNT_CHECK_DELAY_MS = 2_000;
 /** How often the splash screen looks whether the welcome text has arrived. */
 export const WELCOME_CHECK_INTERVAL_MS = 2_000;
+/**
+ * The longest wait for the welcome text after the account state: a greeting that is slow to come (or
+ * whose request hangs through every retry) must not hold a signed-in user on the logo for long.
+ */
+export const WELCOME_WAIT_LIMIT_MS = 8_000;
 /** How long the welcome text stays in the message strip. */
 export const WELCOME_STRIP_MS = 4_000;
 /** How long the reason stays in the message strip when the stored account could not be signed in. */
@@ -46,7 +51,8 @@ export interface SplashActions {
 /**
  * What the splash screen does over time: starts the account check, then routes by the account
  * state it leads to. A customer or a guest waits for the welcome text, checked every two seconds,
- * and reaches the shell at the first check after it arrived (or failed: then without the text); a
+ * and reaches the shell at the first check after it arrived (or failed, or has not come within
+ * `WELCOME_WAIT_LIMIT_MS`: then without the text); a
  * failure to sign the stored account in is shown and leads to the sign-up screen.
  */
 export class SplashRouting {
@@ -108,13 +114,15 @@ export class SplashRouting {
   private waitForWelcome(): void {
     if (this.welcomeCheck !== undefined) return;
     const welcome = this.actions.welcomeMessages();
+    let waited = 0;
     this.welcomeCheck = setInterval(() => {
+      waited += WELCOME_CHECK_INTERVAL_MS;
       const current = welcome.state;
       if (current instanceof WelcomeMessageGetSuccess) {
         this.stop();
         this.actions.showWelcome(current.welcomeMessage, WELCOME_STRIP_MS);
         this.actions.openShell();
-      } else if (current instanceof WelcomeMessageGetFailure) {
+      } else if (current instanceof WelcomeMessageGetFailure || waited >= WELCOME_WAIT_LIMIT_MS) {
         this.stop();
         this.actions.openShell();
       }

@@ -12,6 +12,13 @@ const STAR_IMAGE = "assets/images/star.png";
 /** Digits only: 0-9, and the Arabic-Indic and Persian ones that Arabic keyboards type (held as 0-9). */
 const CODE_DIGITS = "^[0-9\u0660-\u0669\u06F0-\u06F9]+$";
 
+const NOT_A_DIGIT = /[^0-9\u0660-\u0669\u06F0-\u06F9]/g;
+
+/** The digits of a pasted text: a code copied out of a message may bring blanks or words along. */
+export function pastedCodeDigits(pasted: string): string {
+  return pasted.replace(NOT_A_DIGIT, "");
+}
+
 function blocked(event: SyntheticEvent): void {
   event.preventDefault();
 }
@@ -34,6 +41,7 @@ export function OtpScreenPinEntry(): ReactNode {
           value={pin}
           onChange={(text) => cubit.changePin(westernDigits(text))}
           pattern={CODE_DIGITS}
+          pasteTransformer={pastedCodeDigits}
           inputMode="numeric"
           autoComplete="one-time-code"
           autoCorrect="off"

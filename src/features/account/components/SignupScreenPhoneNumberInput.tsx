@@ -5,6 +5,7 @@ import {
   formatJordanPhoneNumber,
   JORDAN_DIAL_CODE,
   PHONE_FIELD_MAX_LENGTH,
+  phoneFieldText,
   readJordanPhoneNumber,
 } from "../models/readJordanPhoneNumber";
 import { useSignInTexts } from "../screens/useSignInTexts";
@@ -18,7 +19,7 @@ export function SignupScreenPhoneNumberInput(): ReactNode {
   const [text, setText] = useState("");
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const typed = event.target.value.slice(0, PHONE_FIELD_MAX_LENGTH);
+    const typed = phoneFieldText(event.target.value);
     // Deleting keeps the text as it is, so that a blank of the formatting can be deleted too.
     const formatted = typed.length < text.length ? typed : formatJordanPhoneNumber(typed);
     setText(formatted.length <= PHONE_FIELD_MAX_LENGTH ? formatted : typed);
@@ -43,7 +44,7 @@ export function SignupScreenPhoneNumberInput(): ReactNode {
         inputMode="tel"
         autoComplete="tel-national"
         dir="ltr"
-        maxLength={PHONE_FIELD_MAX_LENGTH}
+        // No limit on the element: it would cut a pasted number before its blanks are dropped.
         placeholder={texts.phoneNumberHint}
         aria-label={texts.enterMobileNumber}
         value={text}

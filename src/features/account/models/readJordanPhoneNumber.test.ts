@@ -1,6 +1,6 @@
 import { AsYouType, parsePhoneNumberFromString } from "libphonenumber-js/min";
 import { describe, expect, it } from "vitest";
-import { formatJordanPhoneNumber, readJordanPhoneNumber } from "./readJordanPhoneNumber";
+import { formatJordanPhoneNumber, phoneFieldText, readJordanPhoneNumber } from "./readJordanPhoneNumber";
 
 const numbers: [string, string, boolean][] = [
   // A mobile number, typed without a prefix, with "0", "+962", "00962" and "962".
@@ -103,4 +103,17 @@ it.each([
 
 it("stops formatting at fifteen characters", () => {
   expect(formatJordanPhoneNumber("0791234567891234567").replace(/\D/g, "").length).toBeLessThanOrEqual(15);
+});
+
+describe("what the field keeps of a pasted number", () => {
+  it.each([
+    ["+962 79 123 4567", "+962791234567", true],
+    ["+962 (79) 123-4567", "+962791234567", true],
+    ["00962 79 123 4567", "00962791234567", true],
+    ["07 9123 4567", "07 9123 4567", true],
+    ["+962 79 123 4567 891", "+96279123456789", false],
+  ])("%j is kept as %j (valid: %s)", (pasted, kept, valid) => {
+    expect(phoneFieldText(pasted)).toBe(kept);
+    expect(readJordanPhoneNumber(phoneFieldText(pasted)).isValid).toBe(valid);
+  });
 });

@@ -6,6 +6,18 @@ export const JORDAN_DIAL_CODE = "+962";
 /** The most characters the phone field takes. */
 export const PHONE_FIELD_MAX_LENGTH = 15;
 
+const WRITING_MARKS = /[\s\-().]/g;
+
+/**
+ * What the phone field keeps of its text: at most its 15 characters. A longer text (a number pasted
+ * as an address book writes it, "+962 79 123 4567") first loses its blanks, dashes, points and
+ * brackets, which only lay the digits out, so the number is cut only when its digits are too many.
+ */
+export function phoneFieldText(text: string): string {
+  if (text.length <= PHONE_FIELD_MAX_LENGTH) return text;
+  return text.replace(WRITING_MARKS, "").slice(0, PHONE_FIELD_MAX_LENGTH);
+}
+
 const COUNTRY_CODE = "962";
 const INTERNATIONAL_PREFIX = "00";
 const TRUNK_PREFIX = "0";

@@ -10,7 +10,7 @@ import {
 import { type AppNavigator, useNavigator } from "../../../core/navigation";
 import { PreferenceKeys } from "../../../core/prefs/keys";
 import { sharedPrefs } from "../../../core/prefs/sharedPrefs";
-import { useBlocState, useHolderState, useRead, useScope } from "../../../core/state";
+import { useBlocState, useRead, useScope } from "../../../core/state";
 import { assetUrl, SnackBarDialog, sp } from "../../../core/ui";
 import { openUrl } from "../../../platform/openUrl";
 import { shareText } from "../../../platform/share";
@@ -52,6 +52,22 @@ function storedCustomer(repository: DatabaseUserRepository): boolean {
   }
 }
 
+/**
+ * One settings holder per showing of the tab; it loads the settings and About Us at once. It is made
+ * once the tab is on the screen, not while it is drawn: the tab's first drawing can be started again
+ * many times (every frame of the bar's move while the tab's code arrives), and a holder made in each
+ * attempt would stay behind, loading.
+ */
+function useSettingsHolder(): AppSettingsCubit | null {
+  const [settings, setSettings] = useState<AppSettingsCubit | null>(null);
+  useEffect(() => {
+    const made = new AppSettingsCubit(new AppSettingsRepo());
+    setSettings(made);
+    return () => void made.close();
+  }, []);
+  return settings;
+}
+
 /** The rows that other features plug in, redrawn when one is registered. */
 function usePluggedRow(row: PluggedProfileRow) {
   return useSyncExternalStore(listenProfileRows, () => profileRowDestination(row));
@@ -75,10 +91,7 @@ export default function ProfileScreen(): ReactNode {
   const favorites = useRead(FavoriteBloc);
   const cart = useRead(CartCubit);
   const addresses = useRead(AddressesSelectionBloc);
-  // One settings holder per showing of the tab: it loads the settings and About Us at once.
-  const [settings] = useState(() => new AppSettingsCubit(new AppSettingsRepo()));
-  useEffect(() => () => void settings.close(), [settings]);
-  useHolderState(settings);
+  const settings = useSettingsHolder();
 
   const signedIn = storedCustomer(users);
   const orders = usePluggedRow("orders");
@@ -166,7 +179,13 @@ export default function ProfileScreen(): ReactNode {
             }}
           />
         ) : null}
-        <SettingsButtons icon="bank" name={texts.aboutUs} onTap={() => openAboutUs(navigator, settings)} />
+        <SettingsButtons
+          icon="bank"
+          name={texts.aboutUs}
+          onTap={() => {
+            if (settings) openAboutUs(navigator, settings);
+          }}
+        />
         <SettingsButtons
           icon="person"
           name={texts.connectWithUs}

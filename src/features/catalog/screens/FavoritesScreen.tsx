@@ -6,11 +6,13 @@ import { useCloseEntry, useNavigator } from "../../../core/navigation";
 import { useBlocState, useRead } from "../../../core/state";
 import { assetUrl, LoadFailedView, sp, VerticalSpacing } from "../../../core/ui";
 import { cx } from "../../../core/ui/cx";
+import { CircularProgress } from "../components/CircularProgress";
 import { useAccentColor } from "../components/item/useAccentColor";
 import { BackArrowIcon } from "../components/StoreIcons";
 import { StoreItemWidget } from "../components/StoreItemWidget";
 import type { Item } from "../models/Item";
 import { FavoriteBloc } from "../state/FavoriteBloc";
+import { FavoriteInitial, GetItemFavoriteListLoadingState } from "../state/FavoriteState";
 import { useStorePageTexts } from "../storePageTexts";
 import backBarScreenStyles from "./BackBarScreen.module.css";
 import styles from "./FavoritesScreen.module.css";
@@ -32,6 +34,12 @@ export function FavoritesListScreen(): ReactNode {
   useBlocState(FavoriteBloc);
   // A failed load with nothing kept from before offers "Try again"; a kept list stays shown.
   const failed = bloc.listFailed && bloc.favoriteItems.length === 0;
+  // Nothing kept yet and the list still on its way: "Empty list" would tell the customer they have
+  // no favourites before the service has said so.
+  // The page is opened together with a load, so a holder not yet past its first state is loading too.
+  const loading =
+    bloc.favoriteItems.length === 0 &&
+    (bloc.state instanceof GetItemFavoriteListLoadingState || bloc.state instanceof FavoriteInitial);
   const accent = useAccentColor();
   const items = bloc.favoriteItems;
   const open = useCallback(
@@ -62,6 +70,10 @@ export function FavoritesListScreen(): ReactNode {
           retryLabel={t.tryAgain}
           onRetry={() => bloc.reloadList()}
         />
+      ) : loading ? (
+        <div className={styles.favoritesPageEmpty}>
+          <CircularProgress color="#F7CF46" label={t.loading} />
+        </div>
       ) : items.length === 0 ? (
         <div className={styles.favoritesPageEmpty}>
           <img src={assetUrl(EMPTY_PICTURE)} alt="" />

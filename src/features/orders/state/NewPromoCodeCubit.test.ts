@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { withOrdersTestService } from "../testing/ordersTestService";
-import { NewPromoCodeCubit } from "./NewPromoCodeCubit";
+import { NewPromoCodeCubit, promoCodeFieldText } from "./NewPromoCodeCubit";
 import type { NewPromoCodeState } from "./NewPromoCodeState";
 
 const service = withOrdersTestService();
@@ -11,6 +11,18 @@ function watched(cubit: NewPromoCodeCubit): string[] {
   cubit.stream.listen((s: NewPromoCodeState) => kinds.push(`${s.constructor.name} ${s.code}`));
   return kinds;
 }
+
+describe("what the code field keeps", () => {
+  it.each([
+    ["a typed code, in upper case", "pizza2", "PIZZA2"],
+    ["a pasted code with blanks around it", " FIVEJD\n", "FIVEJD"],
+    ["a pasted code with a blank inside", "FIVE JD", "FIVEJD"],
+    ["digits from an Arabic keyboard", "PIZZA٢", "PIZZA2"],
+    ["a text longer than a code", "SAVE10X", "SAVE10"],
+  ])("%s", (_what, typed, kept) => {
+    expect(promoCodeFieldText(typed)).toBe(kept);
+  });
+});
 
 describe("checking a typed code", () => {
   it.each([

@@ -15,9 +15,20 @@ import {
 /** The longest code the field takes. */
 export const PROMO_CODE_LENGTH = 6;
 
-/** What the field keeps of a typed text: upper case, at most six characters. */
+const BLANKS = /\s+/g;
+const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
+
+/**
+ * What the field keeps of a typed or pasted text: upper case, at most six characters. A code holds
+ * no blanks, so the blanks a pasted code brings along are dropped before the six are counted, and
+ * digits from an Arabic keyboard are read as 0–9.
+ */
 export function promoCodeFieldText(text: string): string {
-  return text.toUpperCase().slice(0, PROMO_CODE_LENGTH);
+  return text
+    .replace(BLANKS, "")
+    .replace(EASTERN_DIGITS, (d) => String((d.charCodeAt(0) - 0x0660) % 0x90))
+    .toUpperCase()
+    .slice(0, PROMO_CODE_LENGTH);
 }
 
 /**
