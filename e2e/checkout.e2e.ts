@@ -54,6 +54,7 @@ const texts = {
     remove: "Remove address",
     loginToContinue: "Please Login First To Continue!",
     code: "SAVE10",
+    pastedCode: " SAVE10 ",
     codeValue: "(10%)",
     deliveryPoint: "Delivery point",
     back: "Back",
@@ -83,6 +84,7 @@ const texts = {
     remove: "حذف العنوان",
     loginToContinue: "الرجاء تسجيل الدخول في التطبيق للإكمال !",
     code: "ALL15",
+    pastedCode: "ALL\u0661\u0665",
     codeValue: "(15%)",
     deliveryPoint: "نقطة التوصيل",
     back: "رجوع",
@@ -229,7 +231,12 @@ describeInEachLanguage("the cart and the order in %s", (locale) => {
       .not.toMatch(/^(0 |…)/);
     await top(page).getByRole("button", { name: t.addNew }).tap();
     const sheet = page.getByRole("dialog");
-    await sheet.getByRole("textbox").fill(t.code.toLowerCase());
+    // A code pasted with blanks around it, or typed with an Arabic keyboard's digits, is the code.
+    const field = sheet.getByRole("textbox");
+    await field.focus();
+    await page.keyboard.insertText(t.pastedCode);
+    await expect.poll(() => field.inputValue()).toBe(t.code);
+    await field.fill(t.code.toLowerCase());
     await sheet.getByRole("button", { name: t.check }).tap();
     await sheet.getByRole("button", { name: t.checked }).waitFor();
     await screenshot(page, "promo-code-sheet");

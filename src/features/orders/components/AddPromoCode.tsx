@@ -3,7 +3,7 @@ import { useCloseEntry } from "../../../core/navigation";
 import { useHolderListener, useHolderState } from "../../../core/state";
 import { ActionButton, SnackBarDialog } from "../../../core/ui";
 import { usePromoCodeTexts } from "../cartTexts";
-import { NewPromoCodeCubit, PROMO_CODE_LENGTH, promoCodeFieldText } from "../state/NewPromoCodeCubit";
+import { NewPromoCodeCubit, promoCodeFieldText } from "../state/NewPromoCodeCubit";
 import {
   NewPromoCodeAddStarted,
   NewPromoCodeCheckFailure,
@@ -74,8 +74,9 @@ export function AddPromoCode(props: { bloc: PromoCodeBloc; users: { getPhoneNumb
           aria-label={texts.codeField}
           placeholder="XBCDBG"
           autoCapitalize="characters"
-          maxLength={PROMO_CODE_LENGTH}
           value={state.code}
+          // No maxLength: the browser would cut a pasted text before its blanks are dropped; the
+          // field's text keeps six characters itself.
           onChange={(e) => cubit.setCode(promoCodeFieldText(e.target.value))}
         />
         <button

@@ -15,9 +15,23 @@ import {
 /** The longest code the field takes. */
 export const PROMO_CODE_LENGTH = 6;
 
-/** What the field keeps of a typed text: upper case, at most six characters. */
+/**
+ * Arabic-Indic (U+0660…) and extended, Persian (U+06F0…) digits: what an Arabic keyboard types. In
+ * both ranges a digit's value is the last hexadecimal digit of its code point.
+ */
+const EASTERN_DIGITS = /[\u0660-\u0669\u06f0-\u06f9]/g;
+
+/**
+ * What the field keeps of a typed or pasted text: no blanks (a code has none; a pasted one often
+ * comes with some), Western digits for those of an Arabic keyboard, upper case, at most six
+ * characters.
+ */
 export function promoCodeFieldText(text: string): string {
-  return text.toUpperCase().slice(0, PROMO_CODE_LENGTH);
+  return text
+    .replace(/\s+/g, "")
+    .replace(EASTERN_DIGITS, (d) => String(d.charCodeAt(0) & 0xf))
+    .toUpperCase()
+    .slice(0, PROMO_CODE_LENGTH);
 }
 
 /**
