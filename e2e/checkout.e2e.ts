@@ -55,6 +55,9 @@ const texts = {
     loginToContinue: "Please Login First To Continue!",
     code: "SAVE10",
     pastedCode: " SAVE10 ",
+    openInstructions: "Add delivery instructions",
+    instructionsField: "Delivery Instructions",
+    instructions: "البوابة الثانية، الطابق ٣.",
     codeValue: "(10%)",
     deliveryPoint: "Delivery point",
     back: "Back",
@@ -85,6 +88,9 @@ const texts = {
     loginToContinue: "الرجاء تسجيل الدخول في التطبيق للإكمال !",
     code: "ALL15",
     pastedCode: "ALL\u0661\u0665",
+    openInstructions: "إضافة تعليمات التسليم",
+    instructionsField: "تعليمات التسليم",
+    instructions: "Second gate, 3rd floor.",
     codeValue: "(15%)",
     deliveryPoint: "نقطة التوصيل",
     back: "رجوع",
@@ -247,6 +253,11 @@ describeInEachLanguage("the cart and the order in %s", (locale) => {
       .getByRole("radio", { name: new RegExp(t.code) })
       .check();
     await expect.poll(() => grandTotal(page)).not.toBe(before);
+    // Instructions in the other language's script are laid out in their own direction.
+    await top(page).getByRole("button", { name: t.openInstructions }).tap();
+    const instructions = top(page).getByRole("textbox", { name: t.instructionsField });
+    await instructions.fill(t.instructions);
+    expect(await instructions.evaluate((field) => field.matches(":dir(ltr)"))).toBe(lang === "ar");
     await top(page).getByRole("button", { name: t.sendOrder }).scrollIntoViewIfNeeded();
     await settle(page);
     await screenshot(page, "cart-screen-ready");
@@ -264,6 +275,7 @@ describeInEachLanguage("the cart and the order in %s", (locale) => {
       Long: "35.87",
       store_id: 1,
       totalQuantity: 2,
+      deliveryInstructions: t.instructions,
     });
     // The order carries the total the customer saw.
     const body = order?.body as { totalPrice: number };
