@@ -54,6 +54,10 @@ const texts = {
     remove: "Remove address",
     loginToContinue: "Please Login First To Continue!",
     code: "SAVE10",
+    pastedCode: " SAVE10 ",
+    openInstructions: "Add delivery instructions",
+    instructionsField: "Delivery Instructions",
+    instructions: "البوابة الثانية، الطابق ٣.",
     codeValue: "(10%)",
     deliveryPoint: "Delivery point",
     back: "Back",
@@ -83,6 +87,10 @@ const texts = {
     remove: "حذف العنوان",
     loginToContinue: "الرجاء تسجيل الدخول في التطبيق للإكمال !",
     code: "ALL15",
+    pastedCode: "ALL\u0661\u0665",
+    openInstructions: "إضافة تعليمات التسليم",
+    instructionsField: "تعليمات التسليم",
+    instructions: "Second gate, 3rd floor.",
     codeValue: "(15%)",
     deliveryPoint: "نقطة التوصيل",
     back: "رجوع",
@@ -229,7 +237,12 @@ describeInEachLanguage("the cart and the order in %s", (locale) => {
       .not.toMatch(/^(0 |…)/);
     await top(page).getByRole("button", { name: t.addNew }).tap();
     const sheet = page.getByRole("dialog");
-    await sheet.getByRole("textbox").fill(t.code.toLowerCase());
+    // A code pasted with blanks around it, or typed with an Arabic keyboard's digits, is the code.
+    const field = sheet.getByRole("textbox");
+    await field.focus();
+    await page.keyboard.insertText(t.pastedCode);
+    await expect.poll(() => field.inputValue()).toBe(t.code);
+    await field.fill(t.code.toLowerCase());
     await sheet.getByRole("button", { name: t.check }).tap();
     await sheet.getByRole("button", { name: t.checked }).waitFor();
     await screenshot(page, "promo-code-sheet");
@@ -240,6 +253,11 @@ describeInEachLanguage("the cart and the order in %s", (locale) => {
       .getByRole("radio", { name: new RegExp(t.code) })
       .check();
     await expect.poll(() => grandTotal(page)).not.toBe(before);
+    // Instructions in the other language's script are laid out in their own direction.
+    await top(page).getByRole("button", { name: t.openInstructions }).tap();
+    const instructions = top(page).getByRole("textbox", { name: t.instructionsField });
+    await instructions.fill(t.instructions);
+    expect(await instructions.evaluate((field) => field.matches(":dir(ltr)"))).toBe(lang === "ar");
     await top(page).getByRole("button", { name: t.sendOrder }).scrollIntoViewIfNeeded();
     await settle(page);
     await screenshot(page, "cart-screen-ready");
@@ -257,6 +275,7 @@ describeInEachLanguage("the cart and the order in %s", (locale) => {
       Long: "35.87",
       store_id: 1,
       totalQuantity: 2,
+      deliveryInstructions: t.instructions,
     });
     // The order carries the total the customer saw.
     const body = order?.body as { totalPrice: number };

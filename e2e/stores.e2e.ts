@@ -227,6 +227,30 @@ describeInEachLanguage("a classification's stores in %s", (locale) => {
     await page.locator('[data-testid="classification-row"]').waitFor();
   });
 
+  test("a quick double tap on a store opens its page, not also what the page shows under the finger", async () => {
+    const page = await openHomeAsGuest(stack, { locale });
+    await openClassification(page, classification(1)[lang]);
+    const row = page.locator(part("storeRow")).first();
+    await row.waitFor({ timeout: 15_000 });
+    await settle(page);
+    const box = await row.boundingBox();
+    if (!box) throw new Error("The first store row is not shown");
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(120);
+    await page.touchscreen.tap(x, y);
+    const storePage = page.locator('[data-testid="store-page"]');
+    await storePage.locator(part("storeItemRow")).first().waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1_000);
+    const entries = await page
+      .locator("section[data-entry]")
+      .evaluateAll((all) => all.map((section) => section.getAttribute("data-entry")));
+    expect(entries.slice(-2)).toEqual(["store_screen", "store_page"]);
+    // The page takes taps once it has slid in.
+    await storePage.locator(part("storeItemRow")).first().tap();
+    await page.locator('[data-entry="item_screen"]').waitFor({ timeout: 10_000 });
+  });
+
   test("cuisines and a category whose stores fail to load say so, and the list shown is not taken for either", async () => {
     const page = await openHomeAsGuest(stack, { locale });
     await failPath("/api/cuisines", 500);

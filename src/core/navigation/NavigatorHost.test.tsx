@@ -83,6 +83,26 @@ describe("NavigatorHost", () => {
     }
   });
 
+  it.each([
+    ["its slide has ended", (layer: HTMLElement) => fireEvent.animationEnd(layer)],
+    ["its slide never reports an end", () => void vi.advanceTimersByTime(300)],
+  ])("lets no tap reach a pushed screen while it slides in, and takes taps once %s", (_, settle) => {
+    vi.useFakeTimers();
+    try {
+      const nav = setUp();
+      act(() => void nav.push(() => <Counter label="details" />));
+      const details = layerOf("details 0");
+      expect(details.classList.contains(styles.navEntering)).toBe(true);
+      // The end of an animation inside the screen is not the end of its slide.
+      fireEvent.animationEnd(screen.getByText("details 0"));
+      expect(details.classList.contains(styles.navEntering)).toBe(true);
+      act(() => settle(details));
+      expect(details.classList.contains(styles.navEntering)).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("leaves the screen under a dialog visible but inert, and a barrier tap closes the dialog with no value", async () => {
     const nav = setUp();
     let result: Promise<unknown> = Promise.resolve("unset");

@@ -140,6 +140,9 @@ function EntryContent(props: { entry: StackEntry }): ReactNode {
 /** How long a covered screen stays drawn under the screen sliding in over it (`.navHidden`). */
 const COVERED_DRAWN_MS = 220;
 
+/** How long a pushed screen slides in (`.navEnter`). */
+const ENTER_MS = 220;
+
 /**
  * A screen of the stack. Only the topmost entry takes input. A screen that another screen has just
  * covered becomes inert once it is no longer drawn (after the slide, with `.navHidden`): making it inert
@@ -153,10 +156,33 @@ function ScreenLayer(props: {
   name: string;
   visible: boolean;
   active: boolean;
+  entering: boolean;
   children: ReactNode;
 }): ReactNode {
-  const { visible, active } = props;
+  const { visible, active, entering } = props;
   const layer = useRef<HTMLElement>(null);
+  // A screen takes no tap while it slides in: the second tap of a quick double tap on a row would
+  // otherwise land on whatever the new screen has under the finger (a store's double-tapped row
+  // opening one of its items).
+  useLayoutEffect(() => {
+    const node = layer.current;
+    if (!node || !entering || prefersReducedMotion()) return;
+    node.classList.add(styles.navEntering);
+    const done = () => node.classList.remove(styles.navEntering);
+    const ended = (event: AnimationEvent) => {
+      if (event.target === node) done();
+    };
+    node.addEventListener("animationend", ended);
+    node.addEventListener("animationcancel", ended);
+    // Also when the slide never runs or never reports its end (a hidden page).
+    const timer = setTimeout(done, ENTER_MS + 50);
+    return () => {
+      clearTimeout(timer);
+      node.removeEventListener("animationend", ended);
+      node.removeEventListener("animationcancel", ended);
+      done();
+    };
+  }, [entering]);
   useLayoutEffect(() => {
     const node = layer.current;
     if (!node) return;
@@ -211,6 +237,7 @@ function EntryLayer(props: {
         name={entry.name ?? "screen"}
         visible={visible}
         active={active}
+        entering={animation === "enter"}
       >
         {body}
       </ScreenLayer>

@@ -202,6 +202,8 @@ function CartScreenOrderNotes(): ReactNode {
           <textarea
             aria-label={texts.deliveryInstructions}
             placeholder={texts.addInstructions}
+            // Laid out in the direction of what is typed: English instructions in the Arabic app too.
+            dir="auto"
             value={text}
             maxLength={500}
             onChange={(e) => {

@@ -157,9 +157,14 @@ export class CartDetailsCubit extends Cubit<CartDetailsState> {
     );
   }
 
-  /** The point a quote is for: the checkout's delivery point, or the delivery point when it has none. */
+  /**
+   * The point a quote is for: the delivery point as the point's holder has it now, the one the
+   * customer sees and "Send Order" sends. The checkout details took that point when they were made,
+   * which is often before the device position came in: a quote for their copy priced a point no
+   * one chose, and the order then went out with a fee the cart had never shown.
+   */
   currentQuotePoint(): MapCoordinate {
-    return this.state.deliveryPosition ?? toMapCoordinate(this.addresses.latitude, this.addresses.longitude);
+    return toMapCoordinate(this.addresses.latitude, this.addresses.longitude);
   }
 
   /** Prices the delivery of the store's orders to the current point. */

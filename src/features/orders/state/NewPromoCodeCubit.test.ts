@@ -28,12 +28,18 @@ describe("checking a typed code", () => {
   it.each([
     ["a valid code", "save10", "NewPromoCodeCheckSuccess SAVE10"],
     ["an unknown code", "nope12", "NewPromoCodeCheckFailure NOPE12"],
+    ["a code pasted with blanks around and inside it", " save 10\n", "NewPromoCodeCheckSuccess SAVE10"],
+    ["a code typed with Arabic-keyboard digits", "save\u0661\u0660", "NewPromoCodeCheckSuccess SAVE10"],
+    ["a code typed with Persian-keyboard digits", "ALL\u06f1\u06f5", "NewPromoCodeCheckSuccess ALL15"],
+    ["a text longer than a code, cut to six characters", "save100", "NewPromoCodeCheckSuccess SAVE10"],
   ])("reads the server's verdict on %s", async (_what, typed, verdict) => {
     const cubit = new NewPromoCodeCubit(customer);
     const kinds = watched(cubit);
     cubit.setCode(typed);
+    const code = verdict.split(" ")[1];
+    expect(cubit.state.code).toBe(code);
     await cubit.check();
-    expect(kinds.slice(1)).toEqual([`NewPromoCodeCheckLoading ${typed.toUpperCase()}`, verdict]);
+    expect(kinds.slice(1)).toEqual([`NewPromoCodeCheckLoading ${code}`, verdict]);
   });
 
   it("asks again from a check that got no answer, without an edit", async () => {

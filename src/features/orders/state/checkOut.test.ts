@@ -87,6 +87,20 @@ beforeEach(() => {
 });
 
 describe("Send Order", () => {
+  it("sends the fee the cart showed when the device position came in after the checkout details were made", async () => {
+    const t = setUp();
+    // The delivery point moves to where the device is (the customer still sees "Current Location").
+    Object.assign(t.point, SHMEISANI);
+    await t.details.requoteDelivery(1);
+    const shown = t.details.state.deliveryPrice;
+    expect(quotes()).toEqual([expect.objectContaining({ lat: "31.99", lng: "35.87" })]);
+    expect(await t.run()).toBe("sent");
+    await t.settled();
+    expect(quotes()).toHaveLength(1);
+    const body = ordersSent()[0]?.body as Record<string, unknown>;
+    expect(body).toMatchObject({ deliveryFee: shown, Lat: "31.99", Long: "35.87" });
+  });
+
   it("sends the cart, the details and the customer in the service's key order", async () => {
     const t = setUp();
     await t.details.requoteDelivery(1);
