@@ -35,6 +35,7 @@ export const useCartTexts = defineTexts({
     addNow: "Add Now",
     quoting: "Working out the delivery cost…",
     quoteFailed: "The Delivery Cost Could Not Be Worked Out! Please Try Again!",
+    costChanged: "The Delivery Cost Has Changed! Please Check The Total And Send Again!",
     tryAgain: "Try Again",
   },
   ar: {
@@ -71,6 +72,7 @@ export const useCartTexts = defineTexts({
     addNow: "أضف الان",
     quoting: "جارٍ حساب تكلفة التوصيل…",
     quoteFailed: "تعذر حساب تكلفة التوصيل! الرجاء المحاولة مرة أخرى!",
+    costChanged: "تغيرت تكلفة التوصيل! الرجاء مراجعة المجموع والإرسال مرة أخرى!",
     tryAgain: "حاول مرة أخرى",
   },
 });

@@ -402,6 +402,7 @@ function OrderArea(props: { orders: OrderCreationCubit }): ReactNode {
         navigator.pushNamed("signup_screen");
       } else if (outcome === "notCovered") SnackBarDialog.showSnackBarDialog(texts.notCovered);
       else if (outcome === "quoteFailed") SnackBarDialog.showSnackBarDialog(texts.quoteFailed);
+      else if (outcome === "costChanged") SnackBarDialog.showSnackBarDialog(texts.costChanged);
       else if (outcome === "detailsMissing") SnackBarDialog.showSnackBarDialog(texts.fillDetails);
       else if (outcome === "guest" && signInTimer.current === undefined) {
         SnackBarDialog.showSnackBarDialog(texts.loginToContinue);

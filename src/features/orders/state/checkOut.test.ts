@@ -184,7 +184,7 @@ describe("Send Order", () => {
     expect(t.states.map((s) => s.constructor.name)).toEqual(["OrderCreationLoading", "OrderCreationSuccess"]);
   });
 
-  it("quotes a point changed after the last quote before it sends, and sends the new point's fee", async () => {
+  it("quotes a point changed after the last quote, shows its new fee and sends it with the next tap", async () => {
     const t = setUp();
     await t.details.requoteDelivery(1);
     const downtownFee = t.details.state.deliveryPrice;
@@ -192,6 +192,9 @@ describe("Send Order", () => {
     expect(await t.run()).toBe("notCovered");
     expect(ordersSent()).toHaveLength(0);
     Object.assign(t.point, SHMEISANI);
+    // The cart showed Irbid's (no) price: Shmeisani's fee is shown before anything is sent.
+    expect(await t.run()).toBe("costChanged");
+    expect(ordersSent()).toHaveLength(0);
     expect(await t.run()).toBe("sent");
     await t.settled();
     const body = ordersSent()[0]?.body as Record<string, unknown>;
@@ -200,6 +203,29 @@ describe("Send Order", () => {
     expect(body.deliveryFee).toBe(t.details.state.deliveryPrice);
     expect(body.deliveryFee).not.toBe(downtownFee);
     expect(t.states.at(-1)).toBeInstanceOf(OrderCreationSuccess);
+  });
+
+  it.each([
+    ["a point with another fee: shown first, sent with the next tap", SHMEISANI, ["costChanged", "sent"]],
+    [
+      "a point a few metres on, at the same fee: sent at once",
+      { latitude: 31.954, longitude: 35.9107 },
+      ["sent"],
+    ],
+  ])("after the point moved on the open cart to %s", async (_what, to, outcomes) => {
+    const t = setUp();
+    await t.details.requoteDelivery(1);
+    const shown = t.details.state.deliveryPrice;
+    Object.assign(t.point, to);
+    for (const outcome of outcomes) {
+      if (outcome === "sent") expect(ordersSent()).toHaveLength(0);
+      expect(await t.run()).toBe(outcome);
+    }
+    await t.settled();
+    const body = ordersSent()[0]?.body as Record<string, unknown>;
+    expect(body).toMatchObject({ Lat: String(to.latitude), Long: String(to.longitude) });
+    expect(body.deliveryFee).toBe(t.details.state.deliveryPrice);
+    expect(body.deliveryFee === shown).toBe(outcomes.length === 1);
   });
 
   it("refuses, and sends nothing, when the quote for the point fails: a failure, not a point out of reach", async () => {

@@ -6,7 +6,7 @@ import type { OrderCreationCubit } from "./OrderCreationCubit";
 
 /** Why "Send Order" stopped before sending, or that the order went out (its outcome follows on the holder). */
 export type CheckOutOutcome =
-  "mustLogIn" | "notCovered" | "quoteFailed" | "detailsMissing" | "guest" | "busy" | "sent";
+  "mustLogIn" | "notCovered" | "quoteFailed" | "costChanged" | "detailsMissing" | "guest" | "busy" | "sent";
 
 /** Who is ordering: a stored customer (phone number and push token) or a guest. */
 export interface CheckOutAccount {
@@ -29,7 +29,9 @@ export interface CheckOutDependencies {
 
 /**
  * "Send Order": the order goes out only for the point the customer sees, with a delivery price
- * quoted for that point and that store; a point that has no such quote yet is quoted first.
+ * quoted for that point and that store; a point that has no such quote yet is quoted first, and when
+ * that quote is not the cost the cart showed, the order waits for the next tap: it never goes out
+ * with a cost the customer has not seen.
  */
 export async function checkOut(d: CheckOutDependencies): Promise<CheckOutOutcome> {
   if (d.orders.sending || d.details.quoting) return "busy";
@@ -39,10 +41,12 @@ export async function checkOut(d: CheckOutDependencies): Promise<CheckOutOutcome
   const seen = d.point();
   const point: MapCoordinate = toMapCoordinate(seen.latitude, seen.longitude);
   if (!d.details.isQuotedFor(cart.storeId, point)) {
+    const shownCost = d.details.state.deliveryPrice;
     await d.details.changeDeliveryLocationAndPrice(cart.storeId, point);
     // A quote that got no price says nothing about coverage: the customer is asked to try again.
     if (d.details.quoteFailed) return "quoteFailed";
     if (!d.details.isQuotedFor(cart.storeId, point)) return "notCovered";
+    if (d.details.isLocationCovered && d.details.state.deliveryPrice !== shownCost) return "costChanged";
   }
   if (!d.details.isLocationCovered) return "notCovered";
   d.details.changeDetails({ deliveryPosition: point });
