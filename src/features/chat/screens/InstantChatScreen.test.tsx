@@ -49,6 +49,24 @@ async function driverSays(roomId: string, text: string, media: string[] = []): P
   expect(answer.ok).toBe(true);
 }
 
+/** The conversation screen of `roomId`, pushed on a stack of its own, with these holders. */
+function showConversation(history: ChatHistoryProvider, sockets: SocketProvider, roomId: string) {
+  const nav = new NavigatorController(routes, "splash_screen");
+  render(
+    <ScopeProvider
+      providers={[
+        provide(ChatProvider, () => new ChatProvider()),
+        provide(ChatHistoryProvider, () => history),
+        provide(SocketProvider, () => sockets),
+      ]}
+    >
+      <NavigatorHost controller={nav} />
+    </ScopeProvider>,
+  );
+  act(() => void nav.push((): ReactNode => <InstantChatScreen roomId={roomId} userId={CUSTOMER} />));
+  return nav;
+}
+
 /** The conversation screen over a scripted connection, with the history loaded from the service. */
 async function openConversation(o: { awaitHistory: boolean }) {
   const repository = new ChatRepository();
@@ -63,19 +81,7 @@ async function openConversation(o: { awaitHistory: boolean }) {
   sockets.startChatSocket(roomId, CUSTOMER);
   const loaded = history.getChatHistory(CUSTOMER, roomId);
   if (o.awaitHistory) await loaded;
-  const nav = new NavigatorController(routes, "splash_screen");
-  render(
-    <ScopeProvider
-      providers={[
-        provide(ChatProvider, () => new ChatProvider()),
-        provide(ChatHistoryProvider, () => history),
-        provide(SocketProvider, () => sockets),
-      ]}
-    >
-      <NavigatorHost controller={nav} />
-    </ScopeProvider>,
-  );
-  act(() => void nav.push((): ReactNode => <InstantChatScreen roomId={roomId} userId={CUSTOMER} />));
+  const nav = showConversation(history, sockets, roomId);
   return { roomId, socket, loaded, history, nav };
 }
 
@@ -122,19 +128,7 @@ describe("a text whose confirmation is slow in coming", () => {
       const history = new ChatHistoryProvider(new ChatRepository());
       history.openConversation("r1");
       sockets.startChatSocket("r1", CUSTOMER);
-      const nav = new NavigatorController(routes, "splash_screen");
-      render(
-        <ScopeProvider
-          providers={[
-            provide(ChatProvider, () => new ChatProvider()),
-            provide(ChatHistoryProvider, () => history),
-            provide(SocketProvider, () => sockets),
-          ]}
-        >
-          <NavigatorHost controller={nav} />
-        </ScopeProvider>,
-      );
-      act(() => void nav.push((): ReactNode => <InstantChatScreen roomId="r1" userId={CUSTOMER} />));
+      showConversation(history, sockets, "r1");
       act(() => socket.serverAccepts());
       const send = (text: string) => {
         fireEvent.change(screen.getByRole("textbox", { name: "Write something" }), {
