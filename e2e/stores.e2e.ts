@@ -105,7 +105,8 @@ describeInEachLanguage("a classification's stores in %s", (locale) => {
     await openClassification(page, classification(1)[lang]);
     await page.locator(part("storeRow")).first().waitFor({ timeout: 15_000 });
     const restaurants = seedStores(1);
-    expect(await page.locator(part("storeRow")).count()).toBe(12);
+    // The rows beyond the first few are added a few in each frame.
+    await expect.poll(() => page.locator(part("storeRow")).count()).toBe(12);
     expect(await shownNames(page, part("storeRow"))).toEqual(
       restaurants.slice(0, 12).map((s) => storeName(s.id, lang)),
     );
@@ -126,7 +127,7 @@ describeInEachLanguage("a classification's stores in %s", (locale) => {
     await page.getByRole("button", { name: t.cards }).tap();
     await page.locator(part("storeCard")).first().waitFor();
     expect(await page.locator(part("storeRow")).count()).toBe(0);
-    expect(await page.locator(part("storeCard")).count()).toBe(12);
+    await expect.poll(() => page.locator(part("storeCard")).count()).toBe(12);
     await settle(page);
     await screenshot(page, "stores-cards");
 

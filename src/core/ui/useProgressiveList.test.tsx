@@ -12,41 +12,55 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-/** Lets the frame and the task after it run. */
+/** Lets one frame and the task after it run. */
 async function nextFrame(): Promise<void> {
   await act(async () => {
-    await vi.advanceTimersByTimeAsync(50);
+    await vi.advanceTimersByTimeAsync(17);
   });
 }
 
-describe("useProgressiveList", () => {
-  it("draws the first rows alone in the first frame, then all of them", async () => {
-    const { result } = renderHook(() => useProgressiveList(range(10), 3));
-    expect(result.current).toEqual([0, 1, 2]);
+/** How many rows are drawn in this frame and in each of the next `frames`. */
+async function countsOverFrames(current: () => readonly number[], frames: number): Promise<number[]> {
+  const counts = [current().length];
+  for (let i = 0; i < frames; i++) {
     await nextFrame();
+    counts.push(current().length);
+  }
+  return counts;
+}
+
+describe("useProgressiveList", () => {
+  it("draws the first rows alone in the first frame, then a few more in each frame until all are drawn", async () => {
+    const { result } = renderHook(() => useProgressiveList(range(10), 3));
+    expect(await countsOverFrames(() => result.current, 4)).toEqual([3, 7, 10, 10, 10]);
     expect(result.current).toEqual(range(10));
   });
 
-  it("starts over with the first rows when the list was empty in between", async () => {
+  it("grows a longer list (a next page) from the rows already drawn, a few at a time", async () => {
     const { result, rerender } = renderHook(({ list }) => useProgressiveList(list, 3), {
       initialProps: { list: range(10) },
     });
-    await nextFrame();
-    rerender({ list: [] });
-    expect(result.current).toEqual([]);
-    rerender({ list: range(8, 100) });
-    expect(result.current).toEqual([100, 101, 102]);
-    await nextFrame();
-    expect(result.current).toEqual(range(8, 100));
-  });
-
-  it("shows a longer list once it has been drawn in the background", async () => {
-    const { result, rerender } = renderHook(({ list }) => useProgressiveList(list, 3), {
-      initialProps: { list: range(10) },
-    });
-    await nextFrame();
+    await countsOverFrames(() => result.current, 3);
     rerender({ list: range(20) });
-    await nextFrame();
+    expect(await countsOverFrames(() => result.current, 4)).toEqual([10, 14, 18, 20, 20]);
     expect(result.current).toEqual(range(20));
   });
+
+  it.each([
+    ["emptied", [], [3, 7, 8]],
+    ["shortened to 5 rows", range(5, 200), [5, 8, 8]],
+  ])(
+    "after a list %s, a longer one grows again from the rows it then had",
+    async (_case, between, counts) => {
+      const { result, rerender } = renderHook(({ list }) => useProgressiveList(list, 3), {
+        initialProps: { list: range(10) },
+      });
+      await countsOverFrames(() => result.current, 3);
+      rerender({ list: between });
+      expect(result.current).toEqual(between);
+      rerender({ list: range(8, 100) });
+      expect(await countsOverFrames(() => result.current, 2)).toEqual(counts);
+      expect(result.current).toEqual(range(8, 100));
+    },
+  );
 });
