@@ -1,18 +1,9 @@
 // Every screen the journeys pass through, in both languages, checked with axe-core: no serious or
 // critical finding except contrast between the app's documented colours.
 import type { Page } from "playwright-core";
-import { expect, test } from "vitest";
 import home from "../server/seed/home.json";
-import {
-  type AppLocale,
-  animationsFinished,
-  describeInEachLanguage,
-  openApp,
-  openHomeAsGuest,
-  stackForFile,
-  tapClassification,
-} from "./support";
-import { screenChecker } from "./support/axe";
+import { type AppLocale, openApp, openHomeAsGuest, stackForFile, tapClassification } from "./support";
+import { type CheckedScreen, checkScreens } from "./support/axe";
 import { part } from "./support/part";
 
 const SIGN_UP = '[data-entry="signup_screen"]';
@@ -55,7 +46,7 @@ async function storePage(locale: AppLocale): Promise<Page> {
 }
 
 /** How a user reaches each screen, by taps. */
-const screens: [string, (locale: AppLocale) => Promise<Page>][] = [
+const screens: CheckedScreen[] = [
   ["sign-up", signUp],
   [
     "code entry",
@@ -95,14 +86,4 @@ const screens: [string, (locale: AppLocale) => Promise<Page>][] = [
   ],
 ];
 
-const accessibility = screenChecker();
-
-describeInEachLanguage("accessibility in %s", (locale) => {
-  test.each(screens)("the %s screen has no serious fault", async (name, reach) => {
-    const page = await reach(locale);
-    await animationsFinished(page);
-    await accessibility.expectNoSeriousFault(page, name);
-    // Each screen has its main landmark, so a screen reader can jump past the bars to the content.
-    expect(await page.getByRole("main").count()).toBeGreaterThan(0);
-  });
-});
+checkScreens("accessibility in %s", screens);

@@ -2,20 +2,19 @@
 // what its rows open, the name page of a new number, the Search tab with results and the
 // connection-error page. No serious or critical finding except contrast between documented colours.
 import type { Locator, Page } from "playwright-core";
-import { expect, test } from "vitest";
+import { expect } from "vitest";
 import {
   type AppLocale,
   animationsFinished,
   barSettled,
   CUSTOMER,
-  describeInEachLanguage,
   openApp,
   signedInCustomer,
   stackForFile,
   tapTab,
   waitForHome,
 } from "./support";
-import { screenChecker } from "./support/axe";
+import { type CheckedScreen, checkScreens } from "./support/axe";
 
 const SIGN_UP = '[data-entry="signup_screen"]';
 const OTP = '[data-entry="otp_screen"]';
@@ -235,19 +234,8 @@ const screens: Screen[] = [
   },
 ];
 
-const accessibility = screenChecker();
-
-describeInEachLanguage("accessibility of the account screens in %s", (locale) => {
-  test.each(screens.map((s) => [s.name, s] as const))(
-    "the %s has no serious fault",
-    async (name, screen) => {
-      const page = await screen.reach(locale);
-      await animationsFinished(page);
-      await accessibility.expectNoSeriousFault(page, name);
-      // A screen reader can jump past the bars to the content, or finds the dialog it is in.
-      const landmark = screen.landmark?.(page) ?? page.getByRole("main");
-      expect(await landmark.count()).toBeGreaterThan(0);
-    },
-    40_000,
-  );
-});
+checkScreens(
+  "accessibility of the account screens in %s",
+  screens.map((s): CheckedScreen => [s.name, s.reach, s.landmark]),
+  { timeout: 40_000 },
+);

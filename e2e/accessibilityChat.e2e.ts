@@ -3,18 +3,17 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { expect, test } from "vitest";
+import { expect } from "vitest";
 import {
   type AppLocale,
   animationsFinished,
   CUSTOMER,
-  describeInEachLanguage,
   openApp,
   signedInCustomer,
   stackForFile,
   waitForHome,
 } from "./support";
-import { screenChecker } from "./support/axe";
+import { type CheckedScreen, checkScreens } from "./support/axe";
 import { repoRoot } from "./support/paths";
 
 const BAR = '[data-testid="circular-bar"]';
@@ -91,7 +90,7 @@ async function openChat(locale: AppLocale): Promise<Page> {
 }
 
 /** How a user reaches each screen, by taps (the driver's answers come from the service). */
-const screens: [string, (locale: AppLocale) => Promise<Page>][] = [
+const screens: CheckedScreen[] = [
   [
     "chat conversation",
     async (locale) => {
@@ -143,14 +142,4 @@ const screens: [string, (locale: AppLocale) => Promise<Page>][] = [
   ],
 ];
 
-const accessibility = screenChecker();
-
-describeInEachLanguage("accessibility of the chat in %s", (locale) => {
-  test.each(screens)("the %s screen has no serious fault", async (name, reach) => {
-    const page = await reach(locale);
-    await animationsFinished(page);
-    await accessibility.expectNoSeriousFault(page, name);
-    // Each screen has its main landmark, so a screen reader can jump past the bars to the content.
-    expect(await page.getByRole("main").count()).toBeGreaterThan(0);
-  });
-});
+checkScreens("accessibility of the chat in %s", screens);

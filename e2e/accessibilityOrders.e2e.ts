@@ -1,13 +1,12 @@
 // The cart, the order and the account's order screens, in both languages, checked with axe-core:
 // no serious or critical finding except contrast between the app's documented colours.
 import type { Page } from "playwright-core";
-import { expect, test } from "vitest";
+import { expect } from "vitest";
 import catalog from "../server/seed/catalog.json";
 import items from "../server/seed/items.json";
 import {
   type AppLocale,
   animationsFinished,
-  describeInEachLanguage,
   openApp,
   openHomeAsGuest,
   signedInCustomer,
@@ -15,7 +14,7 @@ import {
   tapClassification,
   waitForHome,
 } from "./support";
-import { screenChecker } from "./support/axe";
+import { type CheckedScreen, checkScreens } from "./support/axe";
 import { part } from "./support/part";
 
 const DOWNTOWN = { latitude: 31.9539, longitude: 35.9106 };
@@ -151,7 +150,7 @@ async function orderDetails(locale: AppLocale): Promise<Page> {
 }
 
 /** How a user reaches each screen, by taps, and whether it is a dialog over another screen. */
-const screens: [string, (locale: AppLocale) => Promise<Page>, "main" | "dialog"][] = [
+const screens: CheckedScreen[] = [
   ["cart", cart, "main"],
   [
     "promo code sheet",
@@ -245,20 +244,4 @@ const screens: [string, (locale: AppLocale) => Promise<Page>, "main" | "dialog"]
   ],
 ];
 
-const accessibility = screenChecker();
-
-describeInEachLanguage("accessibility of the cart and orders in %s", (locale) => {
-  test.each(screens)("the %s screen has no serious fault", async (name, reach, landmark) => {
-    const page = await reach(locale);
-    await animationsFinished(page);
-    // The screen at rest: a message strip (such as the one for the item just added) has gone, and a
-    // pressed row has come back.
-    await page.getByRole("status").waitFor({ state: "detached", timeout: 10_000 });
-    await page.waitForTimeout(300);
-    await accessibility.expectNoSeriousFault(page, name);
-    // A screen has its main landmark, so a screen reader can jump past the bars to the content; a
-    // sheet over a screen is a dialog.
-    expect(await page.getByRole(landmark).count()).toBeGreaterThan(0);
-    await page.context().close();
-  });
-});
+checkScreens("accessibility of the cart and orders in %s", screens, { atRest: true });

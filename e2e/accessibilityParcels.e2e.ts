@@ -1,19 +1,18 @@
 // The screens of addresses and parcel shipments, in both languages, checked with axe-core: no serious
 // or critical finding except contrast between the app's documented colours.
 import type { Page } from "playwright-core";
-import { expect, test } from "vitest";
+import { expect } from "vitest";
 import home from "../server/seed/home.json";
 import {
   type AppLocale,
   animationsFinished,
-  describeInEachLanguage,
   openApp,
   signedInCustomer,
   stackForFile,
   tapClassification,
   waitForHome,
 } from "./support";
-import { screenChecker } from "./support/axe";
+import { type CheckedScreen, checkScreens } from "./support/axe";
 
 const stack = stackForFile();
 
@@ -119,7 +118,7 @@ async function packageDetails(locale: AppLocale): Promise<Page> {
 }
 
 /** How a user reaches each screen, by taps, and the role of the element that holds it. */
-const screens: [string, (locale: AppLocale) => Promise<Page>, "main" | "dialog"][] = [
+const screens: CheckedScreen[] = [
   ["saved-address sheet", savedAddressSheet, "dialog"],
   [
     "location page",
@@ -160,15 +159,4 @@ const screens: [string, (locale: AppLocale) => Promise<Page>, "main" | "dialog"]
   ],
 ];
 
-const accessibility = screenChecker();
-
-describeInEachLanguage("accessibility of addresses and parcels in %s", (locale) => {
-  test.each(screens)("the %s screen has no serious fault", async (name, reach, role) => {
-    const page = await reach(locale);
-    await animationsFinished(page);
-    await accessibility.expectNoSeriousFault(page, name);
-    // A screen has its main landmark, so a screen reader can jump past the bars to the content; a
-    // sheet over one is announced as a dialog.
-    expect(await page.getByRole(role).count()).toBeGreaterThan(0);
-  });
-});
+checkScreens("accessibility of addresses and parcels in %s", screens);

@@ -1,9 +1,9 @@
 // The vendor's screens, in both languages, checked with axe-core: no serious or critical finding
 // except contrast between the app's documented colours.
 import type { Locator, Page } from "playwright-core";
-import { expect, test } from "vitest";
-import { type AppLocale, animationsFinished, describeInEachLanguage, openApp, stackForFile } from "./support";
-import { screenChecker } from "./support/axe";
+import { expect } from "vitest";
+import { type AppLocale, animationsFinished, openApp, stackForFile } from "./support";
+import { type CheckedScreen, checkScreens } from "./support/axe";
 
 const stack = stackForFile();
 
@@ -129,7 +129,7 @@ const dialogIn =
     page.locator(entry).getByRole("dialog");
 
 /** How a user reaches each screen, by taps, and where its content stands. */
-const screens: [string, (locale: AppLocale) => Promise<Page>, Content][] = [
+const screens: CheckedScreen[] = [
   ["order board", orderBoard, main],
   ["order screen", orderScreen, main],
   [
@@ -176,14 +176,4 @@ const screens: [string, (locale: AppLocale) => Promise<Page>, Content][] = [
   ],
 ];
 
-const accessibility = screenChecker();
-
-describeInEachLanguage("the vendor's accessibility in %s", (locale) => {
-  test.each(screens)("the %s has no serious fault", async (name, reach, content) => {
-    const page = await reach(locale);
-    await animationsFinished(page);
-    await accessibility.expectNoSeriousFault(page, name, `a11y-vendor-${name.replaceAll(" ", "-")}`);
-    // The content has its landmark (or its dialog role), so a screen reader can jump straight to it.
-    expect(await content(page, locale).count()).toBeGreaterThan(0);
-  });
-});
+checkScreens("the vendor's accessibility in %s", screens, { shotPrefix: "a11y-vendor" });

@@ -2,9 +2,10 @@
 // findings between the app's documented colours (which stay as they are).
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import type { Page } from "playwright-core";
-import { afterAll, expect } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { afterAll, expect, test } from "vitest";
 import { screenshot } from "./app";
+import { type AppLocale, animationsFinished, describeInEachLanguage } from "./journeys";
 
 const require = createRequire(import.meta.url);
 const axeSource = readFileSync(require.resolve("axe-core/axe.min.js"), "utf8");
@@ -107,13 +108,36 @@ export async function checkAccessibility(page: Page): Promise<AxeReport> {
 }
 
 /**
- * The accessibility check of one journey file: `expectNoSeriousFault` pictures the screen and fails on
- * any fault; the contrast findings between documented colours are gathered per screen and printed when
- * the file's tests have ended (for the README's accessibility note).
+ * A screen to check: its name, how a user reaches it by taps, and where a screen reader finds its
+ * content: the main landmark (the default), the dialog standing over the screen, or a locator of
+ * its own.
  */
-export function screenChecker(): {
-  expectNoSeriousFault(page: Page, screen: string, shot?: string): Promise<void>;
-} {
+export type CheckedScreen = readonly [
+  name: string,
+  reach: (locale: AppLocale) => Promise<Page>,
+  content?: "main" | "dialog" | ((page: Page, locale: AppLocale) => Locator),
+];
+
+export interface CheckScreensOptions {
+  /** Waits until the screen is at rest (message strips gone, pressed rows back) before checking. */
+  atRest?: boolean;
+  /** The screenshots' names start with this (default "a11y"). */
+  shotPrefix?: string;
+  /** Each screen's time limit, when reaching it takes long. */
+  timeout?: number;
+}
+
+/**
+ * The accessibility check of one journey file: every screen in both languages is pictured and fails
+ * on any serious or critical fault, and on content a screen reader cannot jump to. The contrast
+ * findings between documented colours are gathered per screen and printed when the file's tests
+ * have ended (for the README's accessibility note).
+ */
+export function checkScreens(
+  title: string,
+  screens: readonly CheckedScreen[],
+  options: CheckScreensOptions = {},
+): void {
   const documented = new Map<string, Set<string>>();
   afterAll(() => {
     for (const [screen, findings] of documented) {
@@ -121,14 +145,29 @@ export function screenChecker(): {
         console.log(`Documented-colour contrast on ${screen}:\n  ${[...findings].join("\n  ")}`);
     }
   });
-  return {
-    async expectNoSeriousFault(page, screen, shot = `a11y-${screen.replaceAll(" ", "-")}`) {
-      await screenshot(page, shot);
-      const report = await checkAccessibility(page);
-      const seen = documented.get(screen) ?? new Set<string>();
-      for (const finding of report.documentedContrast) seen.add(finding.split(":")[0]);
-      documented.set(screen, seen);
-      expect(report.faults).toEqual([]);
-    },
-  };
+  describeInEachLanguage(title, (locale) => {
+    for (const [name, reach, content = "main"] of screens) {
+      test(
+        `${name}: no serious fault`,
+        async () => {
+          const page = await reach(locale);
+          await animationsFinished(page);
+          if (options.atRest) {
+            await page.getByRole("status").waitFor({ state: "detached", timeout: 10_000 });
+            await page.waitForTimeout(300);
+          }
+          await screenshot(page, `${options.shotPrefix ?? "a11y"}-${name.replaceAll(" ", "-")}`);
+          const report = await checkAccessibility(page);
+          const seen = documented.get(name) ?? new Set<string>();
+          for (const finding of report.documentedContrast) seen.add(finding.split(":")[0]);
+          documented.set(name, seen);
+          expect(report.faults).toEqual([]);
+          const landmark = typeof content === "string" ? page.getByRole(content) : content(page, locale);
+          expect(await landmark.count()).toBeGreaterThan(0);
+          await page.context().close();
+        },
+        options.timeout,
+      );
+    }
+  });
 }
