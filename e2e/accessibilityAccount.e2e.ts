@@ -9,6 +9,7 @@ import {
   barSettled,
   CUSTOMER,
   openApp,
+  postToService,
   signedInCustomer,
   stackForFile,
   tapTab,
@@ -63,15 +64,6 @@ const NEW_NUMBERS = {
 } as const;
 
 const stack = stackForFile();
-
-async function post(path: string, body: unknown): Promise<void> {
-  const answer = await fetch(new URL(path, stack.serviceUrl), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-}
 
 async function codeFor(phoneNumber: string): Promise<string> {
   const url = new URL("/dev/phone-auth/code", stack.serviceUrl);
@@ -183,7 +175,7 @@ const screens: Screen[] = [
   {
     name: "notification inbox",
     reach: async (locale) => {
-      await post("/dev/notifications", {
+      await postToService(stack, "/dev/notifications", {
         user_id: CUSTOMER.id,
         title: "Order on its way",
         body: "Soon at your door",

@@ -9,14 +9,15 @@ import {
   animationsFinished,
   CUSTOMER,
   openApp,
+  postToService,
   signedInCustomer,
   stackForFile,
+  tapAccountSection,
   waitForHome,
 } from "./support";
 import { type CheckedScreen, checkScreens } from "./support/axe";
 import { repoRoot } from "./support/paths";
 
-const BAR = '[data-testid="circular-bar"]';
 const CHAT = '[data-screen="instant_chat"]';
 const MESSAGES = '[data-testid="chat-messages"]';
 const PREVIEW = '[data-screen="image_view"]';
@@ -46,15 +47,6 @@ const texts = {
 
 const stack = stackForFile();
 
-async function post(path: string, body: unknown): Promise<void> {
-  const answer = await fetch(new URL(path, stack.serviceUrl), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-}
-
 async function roomOf(userId: number): Promise<string> {
   const answer = await fetch(new URL(`/dev/chat/rooms?user_id=${userId}`, stack.serviceUrl));
   const rooms = (await answer.json()) as { room_id: string }[];
@@ -69,12 +61,7 @@ async function openChat(locale: AppLocale): Promise<Page> {
   const { preferences } = await signedInCustomer(stack);
   const page = await openApp(stack, { locale, preferences });
   await waitForHome(page);
-  const box = await page.locator(BAR).boundingBox();
-  if (!box) throw new Error("The bottom bar is not shown");
-  const third = box.width / 3;
-  const x = locale === "ar" ? box.x + third / 2 : box.x + box.width - third / 2;
-  await page.touchscreen.tap(x, box.y + box.height - 20);
-  await page.locator('[data-screen="profile"]').waitFor({ timeout: 10_000 });
+  await tapAccountSection(page, locale);
   await page.getByRole("button", { name: t.myOrders, exact: true }).tap();
   await animationsFinished(page);
   await page
@@ -101,10 +88,10 @@ const screens: CheckedScreen[] = [
       const own = page.locator(`${MESSAGES} [data-testid="own-message"]`);
       await own.filter({ hasText: "Where are you?" }).first().waitFor({ timeout: 10_000 });
       const room = await roomOf(CUSTOMER.id);
-      await post("/dev/chat/respond", { room_id: room, text: "At the gate now" });
-      await post("/dev/chat/respond", { room_id: room, media: ["picture"] });
-      await post("/dev/chat/respond", { room_id: room, media: ["document", "audio"] });
-      await post("/dev/chat/respond", { room_id: room, media: ["video"] });
+      await postToService(stack, "/dev/chat/respond", { room_id: room, text: "At the gate now" });
+      await postToService(stack, "/dev/chat/respond", { room_id: room, media: ["picture"] });
+      await postToService(stack, "/dev/chat/respond", { room_id: room, media: ["document", "audio"] });
+      await postToService(stack, "/dev/chat/respond", { room_id: room, media: ["video"] });
       const other = page.locator(`${MESSAGES} [data-testid="other-message"]`);
       await other.filter({ hasText: "At the gate now" }).first().waitFor({ timeout: 10_000 });
       await other.getByRole("button", { name: t.video }).first().waitFor({ timeout: 10_000 });

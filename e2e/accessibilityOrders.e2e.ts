@@ -11,7 +11,10 @@ import {
   openHomeAsGuest,
   signedInCustomer,
   stackForFile,
+  tapAccountSection,
   tapClassification,
+  tapMap,
+  topScreen,
   waitForHome,
 } from "./support";
 import { type CheckedScreen, checkScreens } from "./support/axe";
@@ -73,8 +76,6 @@ const nameIn = (locale: AppLocale, thing: { name_en: string; name_ar: string } |
 
 const stack = stackForFile();
 
-const top = (page: Page) => page.locator("section[data-entry]:not([aria-hidden])").last();
-
 async function customerHome(locale: AppLocale): Promise<Page> {
   const { preferences } = await signedInCustomer(stack);
   const page = await openApp(stack, { locale, geolocation: DOWNTOWN, preferences });
@@ -100,7 +101,7 @@ async function cart(locale: AppLocale): Promise<Page> {
     .first()
     .tap();
   await page.locator('[data-testid="item-sheet"]').waitFor();
-  const item = top(page);
+  const item = topScreen(page);
   const bun = items.addonCategories.flatMap((c) => c.options).find((o) => o.id === SESAME_BUN);
   await item.getByRole("radio", { name: nameIn(locale, bun) }).check();
   const add = item.getByRole("button", { name: t.addToCart });
@@ -115,12 +116,7 @@ async function cart(locale: AppLocale): Promise<Page> {
 /** Taps the Account section of the bottom bar, as a finger would. */
 async function accountTab(locale: AppLocale): Promise<Page> {
   const page = await customerHome(locale);
-  const box = await page.locator('[data-testid="circular-bar"]').boundingBox();
-  if (!box) throw new Error("The bottom bar is not shown");
-  const third = box.width / 3;
-  const x = locale === "ar" ? box.x + third / 2 : box.x + box.width - third / 2;
-  await page.touchscreen.tap(x, box.y + box.height - 20);
-  await page.locator('[data-screen="profile"]').waitFor({ timeout: 10_000 });
+  await tapAccountSection(page, locale);
   await animationsFinished(page);
   return page;
 }
@@ -156,7 +152,7 @@ const screens: CheckedScreen[] = [
     "promo code sheet",
     async (locale) => {
       const page = await cart(locale);
-      await top(page).getByRole("button", { name: texts[locale].addNew }).tap();
+      await topScreen(page).getByRole("button", { name: texts[locale].addNew }).tap();
       await page.getByRole("dialog").getByRole("textbox").waitFor({ timeout: 10_000 });
       return page;
     },
@@ -167,30 +163,21 @@ const screens: CheckedScreen[] = [
     async (locale) => {
       const t = texts[locale];
       const page = await cart(locale);
-      await top(page)
+      await topScreen(page)
         .getByRole("button", { name: new RegExp(t.deliveryPoint) })
         .tap();
       await page.getByRole("application").waitFor({ timeout: 15_000 });
       await animationsFinished(page);
-      // The map is drawn by our own layer; its test control taps it at a point.
-      const tapped = await page.evaluate(
-        ({ latitude, longitude }) =>
-          (window.__zorviaTest?.mapView as { tapAt(a: number, b: number): boolean } | undefined)?.tapAt(
-            latitude,
-            longitude,
-          ) ?? false,
-        SHMEISANI,
-      );
-      expect(tapped).toBe(true);
+      await tapMap(page, SHMEISANI);
       await expect
-        .poll(() => top(page).getByRole("button", { name: t.chooseAddress }).isEnabled())
+        .poll(() => topScreen(page).getByRole("button", { name: t.chooseAddress }).isEnabled())
         .toBe(true);
-      await top(page).getByRole("button", { name: t.select, exact: true }).tap();
+      await topScreen(page).getByRole("button", { name: t.select, exact: true }).tap();
       await page.locator('[data-screen="cart_screen"]').waitFor();
       await expect
         .poll(() => page.getByTestId("delivery-cost").textContent(), { timeout: 10_000 })
         .not.toMatch(/^(0 |…)/);
-      await top(page).getByRole("button", { name: t.sendOrder }).tap();
+      await topScreen(page).getByRole("button", { name: t.sendOrder }).tap();
       await page.getByText(t.thankYou).waitFor({ timeout: 10_000 });
       return page;
     },
@@ -237,7 +224,7 @@ const screens: CheckedScreen[] = [
       const t = texts[locale];
       await page.getByRole("heading", { name: t.promoCode, exact: true }).waitFor({ timeout: 10_000 });
       // The customer's codes (or the word that there are none) have replaced the spinner.
-      await top(page).getByRole("button", { name: t.add, exact: true }).waitFor({ timeout: 10_000 });
+      await topScreen(page).getByRole("button", { name: t.add, exact: true }).waitFor({ timeout: 10_000 });
       return page;
     },
     "main",

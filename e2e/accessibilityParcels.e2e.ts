@@ -10,6 +10,8 @@ import {
   signedInCustomer,
   stackForFile,
   tapClassification,
+  tapMap,
+  topScreen,
   waitForHome,
 } from "./support";
 import { type CheckedScreen, checkScreens } from "./support/axe";
@@ -54,22 +56,6 @@ const texts = {
   },
 } as const;
 
-/** The topmost screen of the stack. */
-const top = (page: Page) => page.locator("section[data-entry]:not([aria-hidden])").last();
-
-/** Taps the shown map at a point, as a finger would (the map layer's test control). */
-async function tapMap(page: Page, point: { latitude: number; longitude: number }): Promise<void> {
-  await top(page).locator(".leaflet-container").waitFor({ timeout: 15_000 });
-  const tapped = await page.evaluate(
-    ([lat, lng]) =>
-      (
-        window as unknown as { __zorviaTest: { mapView: { tapAt(a: number, b: number): boolean } } }
-      ).__zorviaTest.mapView.tapAt(lat, lng),
-    [point.latitude, point.longitude] as const,
-  );
-  expect(tapped).toBe(true);
-}
-
 /** A signed-in customer's Home, with the saved-address sheet it offers once after start still open. */
 async function savedAddressSheet(locale: AppLocale): Promise<Page> {
   const { preferences } = await signedInCustomer(stack);
@@ -87,25 +73,25 @@ async function shipmentStart(locale: AppLocale): Promise<Page> {
   const page = await openApp(stack, { locale, geolocation: DOWNTOWN, preferences });
   await waitForHome(page);
   await tapClassification(page, texts[locale].parcels);
-  await top(page).getByTestId("shipment-screen").waitFor();
+  await topScreen(page).getByTestId("shipment-screen").waitFor();
   return page;
 }
 
 async function pickUpMap(locale: AppLocale): Promise<Page> {
   const page = await shipmentStart(locale);
   await animationsFinished(page);
-  await top(page).getByRole("button", { name: texts[locale].start }).tap();
-  await top(page).getByTestId("pick-up-screen").waitFor();
+  await topScreen(page).getByRole("button", { name: texts[locale].start }).tap();
+  await topScreen(page).getByTestId("pick-up-screen").waitFor();
   await tapMap(page, DOWNTOWN);
-  await top(page).getByText(texts[locale].uploaded).waitFor();
+  await topScreen(page).getByText(texts[locale].uploaded).waitFor();
   return page;
 }
 
 async function dropOffMap(locale: AppLocale): Promise<Page> {
   const page = await pickUpMap(locale);
-  await top(page).getByRole("button", { name: texts[locale].next, exact: true }).tap();
-  await top(page).getByRole("heading", { name: texts[locale].packageNumber }).waitFor();
-  await top(page).locator(".leaflet-container").waitFor({ timeout: 15_000 });
+  await topScreen(page).getByRole("button", { name: texts[locale].next, exact: true }).tap();
+  await topScreen(page).getByRole("heading", { name: texts[locale].packageNumber }).waitFor();
+  await topScreen(page).locator(".leaflet-container").waitFor({ timeout: 15_000 });
   return page;
 }
 
@@ -113,7 +99,9 @@ async function packageDetails(locale: AppLocale): Promise<Page> {
   const page = await dropOffMap(locale);
   await animationsFinished(page);
   await tapMap(page, RAINBOW_STREET);
-  await top(page).getByRole("heading", { name: texts[locale].orderDetails }).waitFor({ timeout: 10_000 });
+  await topScreen(page)
+    .getByRole("heading", { name: texts[locale].orderDetails })
+    .waitFor({ timeout: 10_000 });
   return page;
 }
 
@@ -130,7 +118,7 @@ const screens: CheckedScreen[] = [
       await animationsFinished(page);
       await tapMap(page, SHMEISANI);
       await expect
-        .poll(() => top(page).getByRole("button", { name: texts[locale].chooseAddress }).isEnabled())
+        .poll(() => topScreen(page).getByRole("button", { name: texts[locale].chooseAddress }).isEnabled())
         .toBe(true);
       // The pin drops and the place's name is looked up; the page is checked once both are done.
       await page.waitForTimeout(1200);
@@ -147,12 +135,12 @@ const screens: CheckedScreen[] = [
     async (locale) => {
       const page = await packageDetails(locale);
       // A package with nothing but its drop-off point is left out, so this one carries a note.
-      await top(page).getByPlaceholder(texts[locale].orderNotes).fill("Two books");
-      await top(page).getByRole("button", { name: texts[locale].finish }).tap();
+      await topScreen(page).getByPlaceholder(texts[locale].orderNotes).fill("Two books");
+      await topScreen(page).getByRole("button", { name: texts[locale].finish }).tap();
       const dialog = page.getByRole("alertdialog", { name: texts[locale].orderIsReady });
       await dialog.getByRole("button", { name: texts[locale].yes }).tap();
       // The dialog stays under the review, so Back from the review offers it again.
-      await top(page).getByTestId("order-review").waitFor();
+      await topScreen(page).getByTestId("order-review").waitFor();
       return page;
     },
     "main",

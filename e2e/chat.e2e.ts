@@ -1,24 +1,23 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import {
-  type AppLocale,
   animationsFinished,
   CUSTOMER,
   clearDevRequests,
   describeInEachLanguage,
   devRequests,
   openApp,
+  postToService,
   STORED_GUEST,
   screenshot,
   signedInCustomer,
   stackForFile,
+  tapAccountSection,
   waitForHome,
 } from "./support";
 import { repoRoot } from "./support/paths";
 
-const BAR = '[data-testid="circular-bar"]';
 const CHAT = '[data-screen="instant_chat"]';
 const MESSAGES = '[data-testid="chat-messages"]';
 const INBOX = '[data-screen="notification_inbox"]';
@@ -78,25 +77,6 @@ const texts = {
 
 const stack = stackForFile();
 
-async function openAccountTab(page: Page, locale: AppLocale): Promise<void> {
-  const box = await page.locator(BAR).boundingBox();
-  if (!box) throw new Error("The bottom bar is not shown");
-  const third = box.width / 3;
-  const x = locale === "ar" ? box.x + third / 2 : box.x + box.width - third / 2;
-  await page.touchscreen.tap(x, box.y + box.height - 20);
-  await page.locator('[data-screen="profile"]').waitFor({ timeout: 10_000 });
-}
-
-async function post(path: string, body: unknown, token?: string): Promise<unknown> {
-  const answer = await fetch(new URL(path, stack.serviceUrl), {
-    method: "POST",
-    headers: { "Content-Type": "application/json", ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-  return answer.json();
-}
-
 async function roomOf(userId: number): Promise<{ room_id: string; messages: number }> {
   const answer = await fetch(new URL(`/dev/chat/rooms?user_id=${userId}`, stack.serviceUrl));
   const rooms = (await answer.json()) as { room_id: string; messages: number }[];
@@ -126,7 +106,7 @@ describeInEachLanguage("chat and inbox in %s", (locale) => {
     const { preferences, token } = await signedInCustomer(stack);
     const page = await openApp(stack, { locale, preferences });
     await waitForHome(page);
-    await openAccountTab(page, locale);
+    await tapAccountSection(page, locale);
     await page.getByRole("button", { name: t.myOrders, exact: true }).tap();
     await animationsFinished(page);
     await page
@@ -185,9 +165,9 @@ describeInEachLanguage("chat and inbox in %s", (locale) => {
 
     // The driver answers with a text, then with a video.
     const room = await roomOf(CUSTOMER.id);
-    await post("/dev/chat/respond", { room_id: room.room_id, text: "At the gate now" });
-    await post("/dev/chat/respond", { room_id: room.room_id, media: ["document", "audio"] });
-    await post("/dev/chat/respond", { room_id: room.room_id, media: ["video"] });
+    await postToService(stack, "/dev/chat/respond", { room_id: room.room_id, text: "At the gate now" });
+    await postToService(stack, "/dev/chat/respond", { room_id: room.room_id, media: ["document", "audio"] });
+    await postToService(stack, "/dev/chat/respond", { room_id: room.room_id, media: ["video"] });
     const other = page.locator(`${MESSAGES} [data-testid="other-message"]`);
     await other.filter({ hasText: "At the gate now" }).waitFor({ timeout: 10_000 });
     await other.getByRole("button", { name: t.video }).waitFor();
@@ -284,7 +264,7 @@ describeInEachLanguage("chat and inbox in %s", (locale) => {
 
   test("the inbox shows its count on the Account tab, opens, is read and the count follows", async () => {
     const { preferences, token } = await signedInCustomer(stack);
-    await post("/dev/notifications", {
+    await postToService(stack, "/dev/notifications", {
       user_id: CUSTOMER.id,
       title: "Order on its way",
       body: "Soon at your door",
@@ -293,7 +273,7 @@ describeInEachLanguage("chat and inbox in %s", (locale) => {
     expect(unread).toBeGreaterThan(0);
     const page = await openApp(stack, { locale, preferences });
     await waitForHome(page);
-    await openAccountTab(page, locale);
+    await tapAccountSection(page, locale);
     const count = page.getByTestId("notification-count");
     await expect.poll(() => count.innerText(), { timeout: 10_000 }).toBe(String(unread));
     await screenshot(page, "inbox-count");
@@ -317,7 +297,7 @@ describeInEachLanguage("chat and inbox in %s", (locale) => {
     await clearDevRequests(stack);
     const page = await openApp(stack, { locale, preferences: STORED_GUEST });
     await waitForHome(page);
-    await openAccountTab(page, locale);
+    await tapAccountSection(page, locale);
     await page.getByTestId("notification-count").waitFor();
     await page.waitForTimeout(500);
     expect(await page.getByTestId("notification-count").innerText()).toBe("0");

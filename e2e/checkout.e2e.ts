@@ -13,6 +13,8 @@ import {
   signedInCustomer,
   stackForFile,
   tapClassification,
+  tapMap,
+  topScreen,
   waitForHome,
 } from "./support";
 import { part } from "./support/part";
@@ -108,7 +110,6 @@ const optionName = (lang: Lang) => {
   return (lang === "en" ? option?.name_en : option?.name_ar) ?? "";
 };
 
-const top = (page: Page) => page.locator("section[data-entry]:not([aria-hidden])").last();
 const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
 
 async function strip(page: Page, text: string): Promise<void> {
@@ -134,7 +135,7 @@ async function fillCartAndOpenIt(page: Page, lang: Lang): Promise<void> {
     .first()
     .tap();
   await page.locator('[data-testid="item-sheet"]').waitFor();
-  const item = top(page);
+  const item = topScreen(page);
   await item.getByRole("radio", { name: optionName(lang) }).check();
   const add = item.getByRole("button", { name: t.addToCart });
   await expect.poll(() => add.isEnabled(), { timeout: 10_000 }).toBe(true);
@@ -154,17 +155,9 @@ async function choosePointOnMap(
 ) {
   await page.getByRole("application").waitFor({ timeout: 15_000 });
   await settle(page);
-  const tapped = await page.evaluate(
-    ({ latitude, longitude }) =>
-      (window.__zorviaTest?.mapView as { tapAt(a: number, b: number): boolean } | undefined)?.tapAt(
-        latitude,
-        longitude,
-      ) ?? false,
-    point,
-  );
-  expect(tapped).toBe(true);
+  await tapMap(page, point);
   await expect
-    .poll(() => top(page).getByRole("button", { name: texts[lang].chooseAddress }).isEnabled())
+    .poll(() => topScreen(page).getByRole("button", { name: texts[lang].chooseAddress }).isEnabled())
     .toBe(true);
   await settle(page, 1200);
   await screenshot(page, name);
@@ -199,32 +192,32 @@ describeInEachLanguage("the cart and the order in %s", (locale) => {
     await screenshot(page, "cart-screen");
 
     // One more burger: the line and the total follow.
-    await top(page)
+    await topScreen(page)
       .getByRole("button", { name: `${t.more} ${itemName(lang)}` })
       .tap();
     await expect.poll(() => page.getByTestId("line-price").first().textContent()).toBe(`11.50 ${t.currency}`);
 
     // A point the store does not reach is refused before anything is sent.
-    await top(page)
+    await topScreen(page)
       .getByRole("button", { name: new RegExp(t.deliveryPoint) })
       .tap();
     await choosePointOnMap(page, lang, IRBID, "location-page-uncovered");
-    await top(page).getByRole("button", { name: t.select, exact: true }).tap();
+    await topScreen(page).getByRole("button", { name: t.select, exact: true }).tap();
     await page.locator('[data-screen="cart_screen"]').waitFor();
     await clearDevRequests(stack);
-    await top(page).getByRole("button", { name: t.sendOrder }).tap();
+    await topScreen(page).getByRole("button", { name: t.sendOrder }).tap();
     await strip(page, t.notCovered);
     expect(await devRequests(stack, "/api/createOrder")).toHaveLength(0);
 
     // A covered point: quoted at once (a failed quote shows so and is asked again), then a promo
     // code added through the sheet and chosen.
-    await top(page)
+    await topScreen(page)
       .getByRole("button", { name: new RegExp(t.deliveryPoint) })
       .tap();
     await choosePointOnMap(page, lang, SHMEISANI, "location-page");
     await refuseOnce("/api/get_delivery_price");
-    await top(page).getByRole("button", { name: t.select, exact: true }).tap();
-    const retry = top(page)
+    await topScreen(page).getByRole("button", { name: t.select, exact: true }).tap();
+    const retry = topScreen(page)
       .getByRole("alert")
       .getByRole("button", { name: new RegExp(t.tryAgain) });
     await retry.waitFor({ timeout: 10_000 });
@@ -235,7 +228,7 @@ describeInEachLanguage("the cart and the order in %s", (locale) => {
     await expect
       .poll(() => page.getByTestId("delivery-cost").textContent(), { timeout: 10_000 })
       .not.toMatch(/^(0 |…)/);
-    await top(page).getByRole("button", { name: t.addNew }).tap();
+    await topScreen(page).getByRole("button", { name: t.addNew }).tap();
     const sheet = page.getByRole("dialog");
     // A code pasted with blanks around it, or typed with an Arabic keyboard's digits, is the code.
     const field = sheet.getByRole("textbox");
@@ -249,22 +242,22 @@ describeInEachLanguage("the cart and the order in %s", (locale) => {
     await sheet.getByRole("button", { name: t.add, exact: true }).tap();
     await sheet.waitFor({ state: "detached", timeout: 8_000 });
     const before = await grandTotal(page);
-    await top(page)
+    await topScreen(page)
       .getByRole("radio", { name: new RegExp(t.code) })
       .check();
     await expect.poll(() => grandTotal(page)).not.toBe(before);
     // Instructions in the other language's script are laid out in their own direction.
-    await top(page).getByRole("button", { name: t.openInstructions }).tap();
-    const instructions = top(page).getByRole("textbox", { name: t.instructionsField });
+    await topScreen(page).getByRole("button", { name: t.openInstructions }).tap();
+    const instructions = topScreen(page).getByRole("textbox", { name: t.instructionsField });
     await instructions.fill(t.instructions);
     expect(await instructions.evaluate((field) => field.matches(":dir(ltr)"))).toBe(lang === "ar");
-    await top(page).getByRole("button", { name: t.sendOrder }).scrollIntoViewIfNeeded();
+    await topScreen(page).getByRole("button", { name: t.sendOrder }).scrollIntoViewIfNeeded();
     await settle(page);
     await screenshot(page, "cart-screen-ready");
 
     const shownTotal = await grandTotal(page);
     await clearDevRequests(stack);
-    await top(page).getByRole("button", { name: t.sendOrder }).tap();
+    await topScreen(page).getByRole("button", { name: t.sendOrder }).tap();
     await page.getByText(t.thankYou).waitFor({ timeout: 10_000 });
     await settle(page);
     await screenshot(page, "end-of-order");
@@ -299,20 +292,20 @@ describeInEachLanguage("the cart and the order in %s", (locale) => {
     await page.getByRole("dialog").getByRole("button", { name: t.openMap }).tap();
     await page.getByRole("heading", { name: t.selectLocation }).waitFor();
     await choosePointOnMap(page, lang, ZARQA, "location-page-add");
-    await top(page).getByRole("button", { name: t.chooseAddress }).tap();
+    await topScreen(page).getByRole("button", { name: t.chooseAddress }).tap();
     await page.getByLabel(t.title).fill(title);
     await page.getByRole("button", { name: t.done }).tap();
-    await top(page).getByRole("button", { name: title, exact: true }).waitFor({ timeout: 10_000 });
+    await topScreen(page).getByRole("button", { name: title, exact: true }).waitFor({ timeout: 10_000 });
     const [saved] = await devRequests(stack, "/api/users/locations");
     expect(saved).toBeDefined();
     await screenshot(page, "location-page-saved");
-    await top(page).getByRole("button", { name: t.back }).tap();
+    await topScreen(page).getByRole("button", { name: t.back }).tap();
 
     // The place name in the header leads to the location page, which lists the new address.
     await page.getByTestId("place-name").tap();
     await page.getByRole("heading", { name: t.selectLocation }).waitFor();
-    await top(page).getByRole("button", { name: title, exact: true }).waitFor({ timeout: 10_000 });
-    await top(page).getByRole("button", { name: t.back }).tap();
+    await topScreen(page).getByRole("button", { name: title, exact: true }).waitFor({ timeout: 10_000 });
+    await topScreen(page).getByRole("button", { name: t.back }).tap();
 
     // At the next start the sheet offers it, and a choice there names the place at once.
     await page.reload();
@@ -328,25 +321,25 @@ describeInEachLanguage("the cart and the order in %s", (locale) => {
     // Removed on the location page: gone from the list, and the header's name is the default again.
     await page.getByTestId("place-name").tap();
     await page.getByRole("heading", { name: t.selectLocation }).waitFor();
-    await top(page)
+    await topScreen(page)
       .getByRole("button", { name: `${t.remove} ${title}` })
       .tap();
-    await top(page)
+    await topScreen(page)
       .getByRole("button", { name: title, exact: true })
       .waitFor({ state: "detached", timeout: 10_000 });
     const deletes = (await devRequests(stack, "/api/users/locations/")).filter((r) => r.method === "DELETE");
     expect(deletes).toHaveLength(1);
-    await top(page).getByRole("button", { name: t.back }).tap();
+    await topScreen(page).getByRole("button", { name: t.back }).tap();
     await expect.poll(() => page.getByTestId("place-name").textContent()).toBe("Current Location");
   });
 
   test("a guest's Send Order leads to sign-in", async () => {
     const page = await openHomeAsGuest(stack, { locale, geolocation: DOWNTOWN });
     await fillCartAndOpenIt(page, lang);
-    expect(await top(page).getByRole("button", { name: t.addNew }).count()).toBe(0);
+    expect(await topScreen(page).getByRole("button", { name: t.addNew }).count()).toBe(0);
     await clearDevRequests(stack);
     // A second tap while the first waits to lead to sign-in opens no second sign-in screen.
-    const send = top(page).getByRole("button", { name: t.sendOrder });
+    const send = topScreen(page).getByRole("button", { name: t.sendOrder });
     await send.tap();
     await send.tap();
     await strip(page, t.loginToContinue);

@@ -12,10 +12,10 @@ import {
   screenshot,
   signedInCustomer,
   stackForFile,
+  tapAccountSection,
   waitForHome,
 } from "./support";
 
-const BAR = '[data-testid="circular-bar"]';
 const ORDERS_LIST = '[data-testid="orders-list"]';
 
 const texts = {
@@ -67,21 +67,11 @@ const texts = {
 
 const stack = stackForFile();
 
-/** Taps the Account section of the bottom bar, as a finger would. */
-async function openAccountTab(page: Page, locale: AppLocale): Promise<void> {
-  const box = await page.locator(BAR).boundingBox();
-  if (!box) throw new Error("The bottom bar is not shown");
-  const third = box.width / 3;
-  const x = locale === "ar" ? box.x + third / 2 : box.x + box.width - third / 2;
-  await page.touchscreen.tap(x, box.y + box.height - 20);
-  await page.locator('[data-screen="profile"]').waitFor({ timeout: 10_000 });
-}
-
 async function openAsCustomer(locale: AppLocale): Promise<Page> {
   const { preferences } = await signedInCustomer(stack);
   const page = await openApp(stack, { locale, preferences });
   await waitForHome(page);
-  await openAccountTab(page, locale);
+  await tapAccountSection(page, locale);
   return page;
 }
 
@@ -275,7 +265,7 @@ describeInEachLanguage("orders and wallet in %s", (locale) => {
   test("a guest gets the sign-in placeholder instead of My Orders", async () => {
     const page = await openApp(stack, { locale, preferences: STORED_GUEST });
     await waitForHome(page);
-    await openAccountTab(page, locale);
+    await tapAccountSection(page, locale);
     await clearDevRequests(stack);
     await tapRow(page, t.myOrders);
     await page.getByText("Login Now").waitFor({ timeout: 10_000 });

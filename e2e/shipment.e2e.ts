@@ -12,6 +12,8 @@ import {
   signedInCustomer,
   stackForFile,
   tapClassification,
+  tapMap,
+  topScreen,
   waitForHome,
 } from "./support";
 import { part } from "./support/part";
@@ -99,9 +101,6 @@ async function service(path: string, body?: unknown): Promise<unknown> {
 
 const shipments = () => service("/dev/shipments") as Promise<RecordedShipment[]>;
 
-/** The topmost screen of the stack. */
-const top = (page: Page) => page.locator("section[data-entry]:not([aria-hidden])").last();
-
 async function stripText(page: Page): Promise<string> {
   const strip = page.locator(part("messageStrip"));
   await strip.waitFor({ timeout: 8_000 });
@@ -110,19 +109,6 @@ async function stripText(page: Page): Promise<string> {
 
 async function stripGone(page: Page): Promise<void> {
   await page.locator(part("messageStrip")).waitFor({ state: "detached", timeout: 8_000 });
-}
-
-/** Taps the shown map at a point, as a finger would (the map layer's test control). */
-async function tapMap(page: Page, point: { latitude: number; longitude: number }): Promise<void> {
-  await top(page).locator(".leaflet-container").waitFor({ timeout: 15_000 });
-  const tapped = await page.evaluate(
-    ([lat, lng]) =>
-      (
-        window as unknown as { __zorviaTest: { mapView: { tapAt(a: number, b: number): boolean } } }
-      ).__zorviaTest.mapView.tapAt(lat, lng),
-    [point.latitude, point.longitude] as const,
-  );
-  expect(tapped).toBe(true);
 }
 
 async function openWizard(locale: AppLocale): Promise<Page> {
@@ -134,23 +120,23 @@ async function openWizard(locale: AppLocale): Promise<Page> {
   });
   await waitForHome(page);
   await tapClassification(page, texts[locale].parcels);
-  await top(page).getByTestId("shipment-screen").waitFor();
+  await topScreen(page).getByTestId("shipment-screen").waitFor();
   await animationsFinished(page);
   return page;
 }
 
 /** From the first page to the first package's page, with the pick-up point tapped on the map. */
 async function pickUpOnMap(page: Page, t: Texts, shot?: string): Promise<void> {
-  await top(page).getByRole("button", { name: t.start }).tap();
-  await top(page).getByTestId("pick-up-screen").waitFor();
+  await topScreen(page).getByRole("button", { name: t.start }).tap();
+  await topScreen(page).getByTestId("pick-up-screen").waitFor();
   await tapMap(page, DOWNTOWN);
-  await top(page).getByText(t.uploaded).waitFor();
+  await topScreen(page).getByText(t.uploaded).waitFor();
   if (shot) {
     await animationsFinished(page);
     await screenshot(page, shot);
   }
-  await top(page).getByRole("button", { name: t.next, exact: true }).tap();
-  await top(page)
+  await topScreen(page).getByRole("button", { name: t.next, exact: true }).tap();
+  await topScreen(page)
     .getByRole("heading", { name: t.packageNumber(1) })
     .waitFor();
   await animationsFinished(page);
@@ -163,14 +149,14 @@ async function dropOffOnMap(
   point: { latitude: number; longitude: number },
 ): Promise<void> {
   await tapMap(page, point);
-  await top(page).getByRole("heading", { name: t.orderDetails }).waitFor({ timeout: 10_000 });
+  await topScreen(page).getByRole("heading", { name: t.orderDetails }).waitFor({ timeout: 10_000 });
 }
 
 async function finishAndReview(page: Page, t: Texts): Promise<void> {
-  await top(page).getByRole("button", { name: t.finish }).tap();
+  await topScreen(page).getByRole("button", { name: t.finish }).tap();
   const dialog = page.getByRole("alertdialog", { name: t.orderIsReady });
   await dialog.getByRole("button", { name: t.yes }).tap();
-  await top(page).getByTestId("order-review").waitFor();
+  await topScreen(page).getByTestId("order-review").waitFor();
   await animationsFinished(page);
 }
 
@@ -206,15 +192,15 @@ describeInEachLanguage("parcel shipments (%s)", (locale) => {
     await screenshot(page, "shipment-start");
     const before = (await shipments()).length;
 
-    await top(page).getByRole("button", { name: t.start }).tap();
-    await top(page).getByTestId("pick-up-screen").waitFor();
-    await top(page).locator(".leaflet-container").waitFor({ timeout: 15_000 });
-    await top(page).getByRole("button", { name: t.next, exact: true }).tap();
+    await topScreen(page).getByRole("button", { name: t.start }).tap();
+    await topScreen(page).getByTestId("pick-up-screen").waitFor();
+    await topScreen(page).locator(".leaflet-container").waitFor({ timeout: 15_000 });
+    await topScreen(page).getByRole("button", { name: t.next, exact: true }).tap();
     expect(await stripText(page)).toBe(t.choosePickUp);
     await stripGone(page);
     await screenshot(page, "shipment-pick-up");
     // The card offers the saved places or the map; the map it is.
-    await top(page).getByRole("button", { name: t.choosePickUp }).tap();
+    await topScreen(page).getByRole("button", { name: t.choosePickUp }).tap();
     const chooser = page.getByRole("dialog", { name: t.chooserTitle });
     await chooser.waitFor();
     await animationsFinished(page);
@@ -222,40 +208,40 @@ describeInEachLanguage("parcel shipments (%s)", (locale) => {
     await chooser.getByRole("button", { name: t.chooseOnMap }).tap();
     await chooser.waitFor({ state: "detached" });
     await tapMap(page, DOWNTOWN);
-    await top(page).getByText(t.uploaded).waitFor();
+    await topScreen(page).getByText(t.uploaded).waitFor();
     await screenshot(page, "shipment-pick-up-chosen");
-    await top(page).getByRole("button", { name: t.next, exact: true }).tap();
-    await top(page)
+    await topScreen(page).getByRole("button", { name: t.next, exact: true }).tap();
+    await topScreen(page)
       .getByRole("heading", { name: t.packageNumber(1) })
       .waitFor();
     await animationsFinished(page);
 
     // Package 1: notes and a size.
     await dropOffOnMap(page, t, RAINBOW_STREET);
-    await top(page).getByPlaceholder(t.orderNotes).fill("Two books");
-    await top(page).getByLabel(t.size).selectOption({ label: t.medium });
+    await topScreen(page).getByPlaceholder(t.orderNotes).fill("Two books");
+    await topScreen(page).getByLabel(t.size).selectOption({ label: t.medium });
     await page.keyboard.press("Tab");
     await screenshot(page, "shipment-package-filled");
-    await top(page).getByRole("button", { name: t.next, exact: true }).tap();
+    await topScreen(page).getByRole("button", { name: t.next, exact: true }).tap();
 
     // Package 2: a drop-off point and nothing else.
-    await top(page)
+    await topScreen(page)
       .getByRole("heading", { name: t.packageNumber(2) })
       .waitFor();
     await animationsFinished(page);
     await dropOffOnMap(page, t, SHMEISANI);
-    await top(page).getByRole("button", { name: t.next, exact: true }).tap();
+    await topScreen(page).getByRole("button", { name: t.next, exact: true }).tap();
 
     // Package 3: a delivery window.
-    await top(page)
+    await topScreen(page)
       .getByRole("heading", { name: t.packageNumber(3) })
       .waitFor();
     await animationsFinished(page);
     await dropOffOnMap(page, t, ZARQA);
-    await top(page).getByLabel(t.within).selectOption({ label: t.sameDay });
+    await topScreen(page).getByLabel(t.within).selectOption({ label: t.sameDay });
     await finishAndReview(page, t);
 
-    const cards = top(page).getByTestId("package-card");
+    const cards = topScreen(page).getByTestId("package-card");
     expect(await cards.count()).toBe(2);
     expect(await cards.getByTestId("package-price").allTextContents()).toEqual([
       expect.stringContaining(`${RAINBOW_STREET.price}.00 EGB`),
@@ -263,32 +249,32 @@ describeInEachLanguage("parcel shipments (%s)", (locale) => {
     ]);
     expect(await cards.nth(0).textContent()).toContain("Two books");
     expect(await cards.nth(1).textContent()).toContain(t.sameDay);
-    expect(await top(page).getByTestId("shipment-total").textContent()).toContain(
+    expect(await topScreen(page).getByTestId("shipment-total").textContent()).toContain(
       `${RAINBOW_STREET.price + ZARQA.price}.00 EGB`,
     );
     await screenshot(page, "shipment-review");
 
     // Back from the review: the dialog, then the third package's page, now the second package's; the
     // page of the blank package has closed itself, so the next page back is the first package's.
-    await top(page).getByRole("button", { name: t.back }).tap();
+    await topScreen(page).getByRole("button", { name: t.back }).tap();
     await page.getByRole("alertdialog", { name: t.orderIsReady }).getByRole("button", { name: t.no }).tap();
-    await top(page)
+    await topScreen(page)
       .getByRole("heading", { name: t.packageNumber(2) })
       .waitFor();
-    expect(await top(page).getByLabel(t.within).inputValue()).toBe("2");
-    await top(page).getByRole("button", { name: t.back }).tap();
-    await top(page)
+    expect(await topScreen(page).getByLabel(t.within).inputValue()).toBe("2");
+    await topScreen(page).getByRole("button", { name: t.back }).tap();
+    await topScreen(page)
       .getByRole("heading", { name: t.packageNumber(1) })
       .waitFor();
-    expect(await top(page).getByPlaceholder(t.orderNotes).inputValue()).toBe("Two books");
+    expect(await topScreen(page).getByPlaceholder(t.orderNotes).inputValue()).toBe("Two books");
     await animationsFinished(page);
     await finishAndReview(page, t);
     expect(await cards.count()).toBe(2);
     await cards.nth(1).scrollIntoViewIfNeeded();
-    await top(page).getByRole("button", { name: t.checkout }).scrollIntoViewIfNeeded();
+    await topScreen(page).getByRole("button", { name: t.checkout }).scrollIntoViewIfNeeded();
     await screenshot(page, "shipment-review-end");
 
-    await top(page).getByRole("button", { name: t.checkout }).tap();
+    await topScreen(page).getByRole("button", { name: t.checkout }).tap();
     await expectPlacedAndHome(page, t);
     await screenshot(page, "shipment-placed");
     const sent = (await shipments()).slice(before);
@@ -306,27 +292,27 @@ describeInEachLanguage("parcel shipments (%s)", (locale) => {
 
     await service("/dev/shipment/quote-answers", { answers: [{ status: 500, status_number: "S500" }] });
     await tapMap(page, RAINBOW_STREET);
-    await top(page).getByText(t.quoteFailed).waitFor({ timeout: 10_000 });
+    await topScreen(page).getByText(t.quoteFailed).waitFor({ timeout: 10_000 });
     await screenshot(page, "shipment-quote-failed");
-    await top(page).getByRole("button", { name: t.tryAgain }).tap();
-    await top(page).getByRole("heading", { name: t.orderDetails }).waitFor({ timeout: 10_000 });
-    await top(page).getByPlaceholder(t.orderNotes).fill("Keys");
-    await top(page).getByLabel(t.weight).selectOption("2");
+    await topScreen(page).getByRole("button", { name: t.tryAgain }).tap();
+    await topScreen(page).getByRole("heading", { name: t.orderDetails }).waitFor({ timeout: 10_000 });
+    await topScreen(page).getByPlaceholder(t.orderNotes).fill("Keys");
+    await topScreen(page).getByLabel(t.weight).selectOption("2");
     await finishAndReview(page, t);
     // A weight range reads from its lower to its upper bound, left to right, in both languages.
-    const weight = top(page).getByTestId("package-card").getByText("2 - 5");
+    const weight = topScreen(page).getByTestId("package-card").getByText("2 - 5");
     expect(await weight.evaluate(digitsLeftToRight)).toEqual(["2", "5"]);
 
     await service("/dev/shipment/order-answers", { answers: [{ status: 500, status_number: "S500" }] });
-    await top(page).getByRole("button", { name: t.checkout }).tap();
+    await topScreen(page).getByRole("button", { name: t.checkout }).tap();
     expect(await stripText(page)).toBe(t.wentWrong);
-    await top(page).getByRole("button", { name: t.checkout }).waitFor();
+    await topScreen(page).getByRole("button", { name: t.checkout }).waitFor();
     await animationsFinished(page);
     await screenshot(page, "shipment-send-failed");
     expect((await shipments()).length).toBe(before);
     await stripGone(page);
 
-    await top(page).getByRole("button", { name: t.checkout }).tap();
+    await topScreen(page).getByRole("button", { name: t.checkout }).tap();
     await expectPlacedAndHome(page, t);
     const sent = (await shipments()).slice(before);
     expect(sent.map((s) => [s.road, s.body.total, s.body.order_details])).toEqual([
@@ -337,8 +323,8 @@ describeInEachLanguage("parcel shipments (%s)", (locale) => {
   test("a guest is offered sign-in instead of the wizard", async () => {
     const page = await openHomeAsGuest(stack, { locale, geolocation: DOWNTOWN });
     await tapClassification(page, t.parcels);
-    await top(page).getByTestId("shipment-screen").waitFor();
-    await top(page).getByRole("button", { name: t.start }).tap();
+    await topScreen(page).getByTestId("shipment-screen").waitFor();
+    await topScreen(page).getByRole("button", { name: t.start }).tap();
     const dialog = page.getByRole("alertdialog", { name: t.signInFirst });
     await dialog.waitFor();
     await animationsFinished(page);

@@ -6,6 +6,7 @@ import {
   describeInEachLanguage,
   devRequests,
   openApp,
+  postToService,
   screenshot,
   stackForFile,
 } from "./support";
@@ -53,19 +54,12 @@ const texts = {
   },
 } as const;
 
-async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const answer = await fetch(new URL(path, stack.serviceUrl), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-  return (await answer.json()) as Record<string, unknown>;
-}
-
 /** A customer's order reaching a branch now; its order number. */
 async function customerOrder(branchId: number, pickupType = "Delivery"): Promise<number> {
-  const { order_number } = await post("/dev/vendor/customer-order", { branchId, pickupType });
+  const { order_number } = await postToService(stack, "/dev/vendor/customer-order", {
+    branchId,
+    pickupType,
+  });
   return order_number as number;
 }
 
@@ -227,8 +221,8 @@ describeInEachLanguage("the vendor's order board in %s", (locale) => {
       continued += 1;
     };
     await page.route("**/api/get_Orders_by_status?*", holdLoads);
-    await post("/dev/vendor/connections", { down: true });
-    await post("/dev/vendor/connections", { down: false });
+    await postToService(stack, "/dev/vendor/connections", { down: true });
+    await postToService(stack, "/dev/vendor/connections", { down: false });
     await expect.poll(() => reloading, { timeout: 15_000 }).toBeGreaterThan(0);
     const changes = (await devRequests(stack, "/api/changeOrderStatus")).length;
     await dialog.getByRole("button", { name: t.yes, exact: true }).tap();
@@ -275,11 +269,11 @@ describeInEachLanguage("the vendor's order board in %s", (locale) => {
     const page = await openApp(stack, { locale });
     await signInAsVendor(page, locale);
     await page.locator(`${HOME} li`).first().waitFor();
-    await post("/dev/vendor/connections", { down: true });
+    await postToService(stack, "/dev/vendor/connections", { down: true });
     const order = await customerOrder(VENDOR.branchId);
     await page.waitForTimeout(1500);
     expect(await card(page, order).count()).toBe(0);
-    await post("/dev/vendor/connections", { down: false });
+    await postToService(stack, "/dev/vendor/connections", { down: false });
     await card(page, order).waitFor({ timeout: 15_000 });
     await screenshot(page, "vendor-after-reconnect");
 

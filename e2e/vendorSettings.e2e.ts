@@ -6,6 +6,7 @@ import {
   animationsFinished,
   describeInEachLanguage,
   openApp,
+  postToService,
   screenshot,
   stackForFile,
   storedPreferences,
@@ -80,16 +81,6 @@ const texts = {
   },
 } as const;
 
-async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const answer = await fetch(new URL(path, stack.serviceUrl), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-  return (await answer.json()) as Record<string, unknown>;
-}
-
 async function signInAsVendor(page: Page, locale: AppLocale): Promise<void> {
   const t = texts[locale];
   await page
@@ -154,7 +145,9 @@ async function pickTime(page: Page, locale: AppLocale, hour: number, minute: num
 }
 
 async function resetBranch(): Promise<void> {
-  await post("/dev/vendor/reset-branch", { branchId: VENDOR.branchId });
+  await postToService(stack, "/dev/vendor/reset-branch", {
+    branchId: VENDOR.branchId,
+  });
 }
 
 describeInEachLanguage("the vendor's branch settings in %s", (locale) => {
@@ -193,7 +186,13 @@ describeInEachLanguage("the vendor's branch settings in %s", (locale) => {
     await expect.poll(() => orderSwitch(page, locale).getAttribute("aria-checked")).toBe("false");
     await screenshot(page, "vendor-branch-closed");
 
-    const { order_number } = await post("/dev/vendor/customer-order", { branchId: VENDOR.branchId });
+    const { order_number } = await postToService<Record<string, unknown>>(
+      stack,
+      "/dev/vendor/customer-order",
+      {
+        branchId: VENDOR.branchId,
+      },
+    );
     const card = page.locator(`${HOME} button`, { hasText: `#${order_number}` });
     await page.waitForTimeout(1500);
     expect(await card.count()).toBe(0);
@@ -219,14 +218,20 @@ describeInEachLanguage("the vendor's branch settings in %s", (locale) => {
     await goOff.waitFor({ state: "detached" });
     await expect.poll(() => orderSwitch(page, locale).getAttribute("aria-checked")).toBe("true");
     await page.mouse.click(5, 5);
-    const later = await post("/dev/vendor/customer-order", { branchId: VENDOR.branchId });
+    const later = await postToService(stack, "/dev/vendor/customer-order", {
+      branchId: VENDOR.branchId,
+    });
     await page.locator(`${HOME} button`, { hasText: `#${later.order_number}` }).waitFor({ timeout: 10_000 });
     await resetBranch();
   });
 
   test("a branch status that could not be read is asked again by the settings button", async () => {
     await resetBranch();
-    await post("/dev/refusals", { path: "/api/get-branch-status", status: 500, times: 2 });
+    await postToService(stack, "/dev/refusals", {
+      path: "/api/get-branch-status",
+      status: 500,
+      times: 2,
+    });
     const page = await openApp(stack, { locale });
     await signInAsVendor(page, locale);
     // The first answer failed, so the button takes presses: one asks again, and says so when that
@@ -248,7 +253,11 @@ describeInEachLanguage("the vendor's branch settings in %s", (locale) => {
     const page = await openApp(stack, { locale });
     await signInAsVendor(page, locale);
     await openSettings(page, locale);
-    await post("/dev/refusals", { path: "/api/change-status", status: 500, times: 1 });
+    await postToService(stack, "/dev/refusals", {
+      path: "/api/change-status",
+      status: 500,
+      times: 1,
+    });
     await orderSwitch(page, locale).tap();
     const goOff = page.locator('[data-entry="go_off"]');
     await goOff.getByText("Off all time").tap();
@@ -333,7 +342,11 @@ describeInEachLanguage("the vendor's branch settings in %s", (locale) => {
     await screenshot(page, "vendor-items");
     const row = page.locator(`${ITEMS} li[data-item-id="${ITEM.id}"]`);
     // A switch the service refuses is said to have failed; the reloaded row is as it was.
-    await post("/dev/refusals", { path: "/api/ChangeItemStatus", status: 500, times: 1 });
+    await postToService(stack, "/dev/refusals", {
+      path: "/api/ChangeItemStatus",
+      status: 500,
+      times: 1,
+    });
     await row.getByRole("button", { name: t.disable, exact: true }).tap();
     await page.getByText(t.switchFailed, { exact: true }).waitFor();
     await row.getByRole("button", { name: t.disable, exact: true }).waitFor();
@@ -373,6 +386,8 @@ describeInEachLanguage("the vendor's branch settings in %s", (locale) => {
     const prefs = await storedPreferences(page);
     for (const key of ["user", "userType", "user_id_vor", "fcmToken"]) expect(prefs[key]).toBeUndefined();
     // The live orders' connection went with the vendor home.
-    await expect.poll(async () => (await post("/dev/vendor/connections", { down: false })).connected).toBe(0);
+    await expect
+      .poll(async () => (await postToService(stack, "/dev/vendor/connections", { down: false })).connected)
+      .toBe(0);
   });
 });

@@ -23,10 +23,13 @@ export {
   STORED_GUEST,
   signedInCustomer,
   stackForFile,
+  tapAccountSection,
   tapClassification,
+  tapMap,
   tapTab,
+  topScreen,
   waitForClassifications,
   waitForHome,
   waitForWelcomeTextGone,
 } from "./journeys";
-export { clearDevRequests, devRequests, type Stack, startStack } from "./stack";
+export { clearDevRequests, devRequests, postToService, type Stack, startStack } from "./stack";

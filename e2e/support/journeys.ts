@@ -212,6 +212,32 @@ export async function barSettled(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** The topmost screen of the navigation stack. */
+export const topScreen = (page: Page) => page.locator("section[data-entry]:not([aria-hidden])").last();
+
+/** Taps the shown map at a point, as a finger would (the map layer's test control). */
+export async function tapMap(page: Page, point: { latitude: number; longitude: number }): Promise<void> {
+  await topScreen(page).locator(".leaflet-container").waitFor({ timeout: 15_000 });
+  const tapped = await page.evaluate(
+    ([lat, lng]) =>
+      (
+        window as unknown as { __zorviaTest: { mapView: { tapAt(a: number, b: number): boolean } } }
+      ).__zorviaTest.mapView.tapAt(lat, lng),
+    [point.latitude, point.longitude] as const,
+  );
+  expect(tapped).toBe(true);
+}
+
+/** Taps the Account section of the bottom bar (at its end: the left in Arabic), as a finger would. */
+export async function tapAccountSection(page: Page, locale: AppLocale): Promise<void> {
+  const box = await page.locator('[data-testid="circular-bar"]').boundingBox();
+  if (!box) throw new Error("The bottom bar is not shown");
+  const third = box.width / 3;
+  const x = locale === "ar" ? box.x + third / 2 : box.x + box.width - third / 2;
+  await page.touchscreen.tap(x, box.y + box.height - 20);
+  await page.locator('[data-screen="profile"]').waitFor({ timeout: 10_000 });
+}
+
 /**
  * Taps a tab of the bar where a finger would, inside the screen (a locator's click would first scroll
  * the bar's tap area, which reaches below the screen's edge, into view).

@@ -51,3 +51,23 @@ export async function clearDevRequests(stack: Pick<Stack, "serviceUrl">): Promis
   const answer = await fetch(new URL("/dev/requests", stack.serviceUrl), { method: "DELETE" });
   if (!answer.ok) throw new Error(`DELETE /dev/requests answered ${answer.status}`);
 }
+
+/**
+ * Posts JSON to the development service (one of its `/dev/` controls, or its API with a customer's
+ * `token`) and answers its parsed reply; fails on a refusal.
+ */
+export async function postToService<T = Record<string, unknown>>(
+  stack: Pick<Stack, "serviceUrl">,
+  path: string,
+  body: unknown,
+  token?: string,
+): Promise<T> {
+  const answer = await fetch(new URL(path, stack.serviceUrl), {
+    method: "POST",
+    headers: { "Content-Type": "application/json", ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
+  const text = await answer.text();
+  return (text === "" ? undefined : JSON.parse(text)) as T;
+}
