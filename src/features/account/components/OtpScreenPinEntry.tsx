@@ -1,9 +1,9 @@
 import { OTPInput, type SlotProps } from "input-otp";
 import type { KeyboardEvent, ReactNode, SyntheticEvent } from "react";
+import { westernDigits } from "../../../core/i18n/westernDigits";
 import { useHolderState, useRead } from "../../../core/state";
 import { assetUrl, sp } from "../../../core/ui";
 import { cx } from "../../../core/ui/cx";
-import { westernDigits } from "../models/readJordanPhoneNumber";
 import { useSignInTexts } from "../screens/useSignInTexts";
 import { PIN_LENGTH, PinInputCubit } from "../state/PinInputCubit";
 import styles from "./OtpScreenPinEntry.module.css";

@@ -1,4 +1,4 @@
-import { westernDigits } from "./readJordanPhoneNumber";
+import { westernDigits } from "../../../core/i18n/westernDigits";
 
 /**
  * A Jordanian mobile number as the edit sheet takes it: "00" or "+", 962, an optional 0, the mobile

@@ -1,5 +1,6 @@
 // Jordan's phone-number rules, and only Jordan's: the number pattern and the ways numbers are
 // written while typed. Small enough to ride with the sign-up screen.
+import { westernDigits } from "../../../core/i18n/westernDigits";
 
 export const JORDAN_REGION = "JO";
 export const JORDAN_DIAL_CODE = "+962";
@@ -77,13 +78,6 @@ function formatInternational(digits: string): string {
   if (!digits.startsWith(COUNTRY_CODE)) return digits;
   const national = digits.slice(COUNTRY_CODE.length);
   return national === "" ? COUNTRY_CODE : `${COUNTRY_CODE} ${formatAfterCountryCode(national)}`;
-}
-
-const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
-
-/** The text with Arabic-Indic and Persian digits (as Arabic keyboards type them) written as 0-9. */
-export function westernDigits(text: string): string {
-  return text.replace(EASTERN_DIGITS, (d) => String((d.charCodeAt(0) - 0x0660) % 0x90));
 }
 
 /** The typed text formatted as a Jordanian number is written. */

@@ -1,3 +1,4 @@
+import { westernDigits } from "../../../core/i18n/westernDigits";
 import { logger } from "../../../core/log/logger";
 import { Cubit } from "../../../core/state";
 import { NewPromoCodeRepository } from "../api/NewPromoCodeRepository";
@@ -16,7 +17,6 @@ import {
 export const PROMO_CODE_LENGTH = 6;
 
 const BLANKS = /\s+/g;
-const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
 
 /**
  * What the field keeps of a typed or pasted text: upper case, at most six characters. A code holds
@@ -24,11 +24,7 @@ const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
  * digits from an Arabic keyboard are read as 0–9.
  */
 export function promoCodeFieldText(text: string): string {
-  return text
-    .replace(BLANKS, "")
-    .replace(EASTERN_DIGITS, (d) => String((d.charCodeAt(0) - 0x0660) % 0x90))
-    .toUpperCase()
-    .slice(0, PROMO_CODE_LENGTH);
+  return westernDigits(text.replace(BLANKS, "")).toUpperCase().slice(0, PROMO_CODE_LENGTH);
 }
 
 /**

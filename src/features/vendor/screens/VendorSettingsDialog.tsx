@@ -147,9 +147,14 @@ async function followServiceStatus(holders: VendorHolders, wantedOpen: boolean):
   } catch {
     return false;
   }
+  followBranchStatus(holders, open);
+  return open === wantedOpen;
+}
+
+/** The live orders follow the branch status: heard while it is open, not while it is closed. */
+function followBranchStatus(holders: VendorHolders, open: boolean): void {
   if (!holders.socket.isClosed)
     holders.socket.add(open ? new VendorSocketConnectEvent() : new VendorSocketDiConnectEvent());
-  return open === wantedOpen;
 }
 
 function offOnDriverDialog(holders: VendorHolders): Promise<unknown> {
@@ -203,8 +208,7 @@ function OffOnDriverDialog(props: VendorHolders): ReactNode {
       const open = await status.checkAvailableBranch().catch(() => false);
       setSaving(false);
       close();
-      if (!props.socket.isClosed)
-        props.socket.add(open ? new VendorSocketConnectEvent() : new VendorSocketDiConnectEvent());
+      followBranchStatus(props, open);
       return;
     }
     if (accepted) {
