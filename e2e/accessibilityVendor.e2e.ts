@@ -2,7 +2,7 @@
 // except contrast between the app's documented colours.
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
-import { type AppLocale, animationsFinished, openApp, stackForFile } from "./support";
+import { type AppLocale, animationsFinished, openApp, postToService, stackForFile } from "./support";
 import { type CheckedScreen, checkScreens } from "./support/axe";
 
 const stack = stackForFile();
@@ -50,12 +50,7 @@ async function codeFor(phoneNumber: string): Promise<string> {
 /** A fresh app, signed in with the vendor's number and code by taps, on the board's first tab. */
 async function orderBoard(locale: AppLocale): Promise<Page> {
   const t = texts[locale];
-  const answer = await fetch(new URL("/dev/vendor/reset-branch", stack.serviceUrl), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ branchId: VENDOR.branchId }),
-  });
-  if (!answer.ok) throw new Error(`Resetting the branch answered ${answer.status}`);
+  await postToService(stack, "/dev/vendor/reset-branch", { branchId: VENDOR.branchId });
   const page = await openApp(stack, { locale });
   await page
     .locator('[data-entry="signup_screen"] input[type="tel"]')

@@ -9,6 +9,7 @@ import {
   devRequests,
   openApp,
   openHomeAsGuest,
+  refuseRequests,
   screenshot,
   signedInCustomer,
   stackForFile,
@@ -163,15 +164,6 @@ async function choosePointOnMap(
   await screenshot(page, name);
 }
 
-/** The service refuses the next request to `path` once. */
-async function refuseOnce(path: string): Promise<void> {
-  await fetch(new URL("/dev/refusals", stack.serviceUrl), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ path, status: 500, times: 1 }),
-  });
-}
-
 async function grandTotal(page: Page): Promise<string> {
   return (await page.getByTestId("grand-total").textContent()) ?? "";
 }
@@ -215,7 +207,7 @@ describeInEachLanguage("the cart and the order in %s", (locale) => {
       .getByRole("button", { name: new RegExp(t.deliveryPoint) })
       .tap();
     await choosePointOnMap(page, lang, SHMEISANI, "location-page");
-    await refuseOnce("/api/get_delivery_price");
+    await refuseRequests(stack, "/api/get_delivery_price");
     await topScreen(page).getByRole("button", { name: t.select, exact: true }).tap();
     const retry = topScreen(page)
       .getByRole("alert")

@@ -12,6 +12,7 @@ import {
   screenshot,
   stackForFile,
   tapClassification,
+  topScreen,
   waitForHome,
 } from "./support";
 import { part } from "./support/part";
@@ -161,7 +162,7 @@ async function openItemOfStorePage(
 }
 
 function itemScreen(page: Page) {
-  return page.locator("section[data-entry]:not([aria-hidden])").last();
+  return topScreen(page);
 }
 
 function addButton(page: Page, lang: Lang) {
@@ -190,7 +191,7 @@ async function badge(page: Page): Promise<string | null> {
 
 /** Taps the back control of the topmost screen. */
 async function back(page: Page): Promise<void> {
-  await page.locator("section[data-entry]:not([aria-hidden])").last().locator("header button").first().tap();
+  await topScreen(page).locator("header button").first().tap();
   await page.waitForTimeout(350);
 }
 

@@ -8,6 +8,8 @@ import {
   describeInEachLanguage,
   devRequests,
   openApp,
+  postToService,
+  refuseRequests,
   STORED_GUEST,
   screenshot,
   signedInCustomer,
@@ -82,21 +84,12 @@ async function tapRow(page: Page, name: string): Promise<void> {
 
 /** An order the customer has just sent: two Classic Burgers from Petra Burger. */
 async function sendOrder(): Promise<number> {
-  const answer = await fetch(new URL("/dev/orders", stack.serviceUrl), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ user_id: CUSTOMER.id, store_id: 1, lines: [{ item_id: 1001, quantity: 2 }] }),
+  const { order_number } = await postToService<{ order_number: number }>(stack, "/dev/orders", {
+    user_id: CUSTOMER.id,
+    store_id: 1,
+    lines: [{ item_id: 1001, quantity: 2 }],
   });
-  return ((await answer.json()) as { order_number: number }).order_number;
-}
-
-/** The service refuses the next request to `path` once. */
-async function refuseOnce(path: string): Promise<void> {
-  await fetch(new URL("/dev/refusals", stack.serviceUrl), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ path, status: 500, times: 1 }),
-  });
+  return order_number;
 }
 
 async function orderRows(page: Page): Promise<number> {
@@ -224,7 +217,7 @@ describeInEachLanguage("orders and wallet in %s", (locale) => {
 
   test("failed loads show what failed with a retry, and lose nothing: the history, a later page, the items, the wallet", async () => {
     const page = await openAsCustomer(locale);
-    await refuseOnce("/api/getMyOrders");
+    await refuseRequests(stack, "/api/getMyOrders");
     await tapRow(page, t.myOrders);
     await page.getByRole("alert").getByRole("button", { name: t.tryAgain }).waitFor({ timeout: 10_000 });
     await screenshot(page, "orders-failed");
@@ -232,7 +225,7 @@ describeInEachLanguage("orders and wallet in %s", (locale) => {
     await page.locator(`${ORDERS_LIST} > li`).first().waitFor({ timeout: 10_000 });
     const firstPage = await orderRows(page);
 
-    await refuseOnce("/api/getMyOrders");
+    await refuseRequests(stack, "/api/getMyOrders");
     await page.locator(`${ORDERS_LIST} > li`).last().scrollIntoViewIfNeeded();
     const strip = page.getByRole("alert");
     await strip.waitFor({ timeout: 10_000 });
@@ -241,7 +234,7 @@ describeInEachLanguage("orders and wallet in %s", (locale) => {
     await strip.getByRole("button", { name: t.tryAgain }).tap();
     await expect.poll(() => orderRows(page), { timeout: 10_000 }).toBeGreaterThan(firstPage);
 
-    await refuseOnce("/api/OrderItemDetails");
+    await refuseRequests(stack, "/api/OrderItemDetails");
     await page.locator(`${ORDERS_LIST} > li`).first().scrollIntoViewIfNeeded();
     await page.locator(`${ORDERS_LIST} > li`).first().getByRole("button").tap();
     await animationsFinished(page);
@@ -253,7 +246,7 @@ describeInEachLanguage("orders and wallet in %s", (locale) => {
     await page.getByRole("button", { name: t.back }).last().tap();
     await animationsFinished(page);
 
-    await refuseOnce("/api/user_wallet");
+    await refuseRequests(stack, "/api/user_wallet");
     await tapRow(page, t.wallet);
     await page.getByText("Something going Wrong").waitFor({ timeout: 10_000 });
     await screenshot(page, "wallet-failed");

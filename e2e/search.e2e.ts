@@ -8,6 +8,7 @@ import {
   describeInEachLanguage,
   devRequests,
   openApp,
+  refuseRequests,
   screenshot,
   signedInCustomer,
   stackForFile,
@@ -70,11 +71,7 @@ describeInEachLanguage("searching in %s", (locale) => {
     await tab.getByText(t.noMatch).waitFor({ timeout: 10_000 });
     await screenshot(page, "search-no-match");
 
-    await fetch(new URL("/dev/refusals", stack.serviceUrl), {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ path: "/api/search", status: 500, times: 1 }),
-    });
+    await refuseRequests(stack, "/api/search");
     const rose = locale === "ar" ? "ورد" : "rose";
     await box.fill(rose);
     await tab.getByText(t.failed).waitFor({ timeout: 10_000 });

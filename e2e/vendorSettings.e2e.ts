@@ -7,6 +7,7 @@ import {
   describeInEachLanguage,
   openApp,
   postToService,
+  refuseRequests,
   screenshot,
   stackForFile,
   storedPreferences,
@@ -227,11 +228,7 @@ describeInEachLanguage("the vendor's branch settings in %s", (locale) => {
 
   test("a branch status that could not be read is asked again by the settings button", async () => {
     await resetBranch();
-    await postToService(stack, "/dev/refusals", {
-      path: "/api/get-branch-status",
-      status: 500,
-      times: 2,
-    });
+    await refuseRequests(stack, "/api/get-branch-status", { times: 2 });
     const page = await openApp(stack, { locale });
     await signInAsVendor(page, locale);
     // The first answer failed, so the button takes presses: one asks again, and says so when that
@@ -253,11 +250,7 @@ describeInEachLanguage("the vendor's branch settings in %s", (locale) => {
     const page = await openApp(stack, { locale });
     await signInAsVendor(page, locale);
     await openSettings(page, locale);
-    await postToService(stack, "/dev/refusals", {
-      path: "/api/change-status",
-      status: 500,
-      times: 1,
-    });
+    await refuseRequests(stack, "/api/change-status");
     await orderSwitch(page, locale).tap();
     const goOff = page.locator('[data-entry="go_off"]');
     await goOff.getByText("Off all time").tap();
@@ -342,11 +335,7 @@ describeInEachLanguage("the vendor's branch settings in %s", (locale) => {
     await screenshot(page, "vendor-items");
     const row = page.locator(`${ITEMS} li[data-item-id="${ITEM.id}"]`);
     // A switch the service refuses is said to have failed; the reloaded row is as it was.
-    await postToService(stack, "/dev/refusals", {
-      path: "/api/ChangeItemStatus",
-      status: 500,
-      times: 1,
-    });
+    await refuseRequests(stack, "/api/ChangeItemStatus");
     await row.getByRole("button", { name: t.disable, exact: true }).tap();
     await page.getByText(t.switchFailed, { exact: true }).waitFor();
     await row.getByRole("button", { name: t.disable, exact: true }).waitFor();

@@ -32,4 +32,11 @@ export {
   waitForHome,
   waitForWelcomeTextGone,
 } from "./journeys";
-export { clearDevRequests, devRequests, postToService, type Stack, startStack } from "./stack";
+export {
+  clearDevRequests,
+  devRequests,
+  postToService,
+  refuseRequests,
+  type Stack,
+  startStack,
+} from "./stack";

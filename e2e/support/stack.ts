@@ -71,3 +71,12 @@ export async function postToService<T = Record<string, unknown>>(
   const text = await answer.text();
   return (text === "" ? undefined : JSON.parse(text)) as T;
 }
+
+/** The service refuses the next `times` requests to `path` with `status`. */
+export async function refuseRequests(
+  stack: Pick<Stack, "serviceUrl">,
+  path: string,
+  { status = 500, times = 1 }: { status?: number; times?: number } = {},
+): Promise<void> {
+  await postToService(stack, "/dev/refusals", { path, status, times });
+}
