@@ -31,34 +31,29 @@ function Spinner(): ReactNode {
   );
 }
 
-export function StoresListView(): ReactNode {
+/** The shown stores, each drawn by `Tile`, once the first page is in. */
+function ShownStores(props: { layout: "rows" | "cards"; Tile: typeof StoresListViewItems }): ReactNode {
   const { stores, firstPageLoading } = useShownStores();
   const shown = useProgressiveList(stores, FIRST_FRAME_ROWS);
   const open = useOpenStore();
   const warm = useWarmStore();
   if (firstPageLoading) return <Spinner />;
+  const { Tile } = props;
   return (
-    <div className={styles.storesView} data-layout="rows">
+    <div className={styles.storesView} data-layout={props.layout}>
       {shown.map((store) => (
-        <StoresListViewItems key={store.id} store={store} onOpen={open} onPress={warm} />
+        <Tile key={store.id} store={store} onOpen={open} onPress={warm} />
       ))}
     </div>
   );
 }
 
+export function StoresListView(): ReactNode {
+  return <ShownStores layout="rows" Tile={StoresListViewItems} />;
+}
+
 export function StoresDetailsView(): ReactNode {
-  const { stores, firstPageLoading } = useShownStores();
-  const shown = useProgressiveList(stores, FIRST_FRAME_ROWS);
-  const open = useOpenStore();
-  const warm = useWarmStore();
-  if (firstPageLoading) return <Spinner />;
-  return (
-    <div className={styles.storesView} data-layout="cards">
-      {shown.map((store) => (
-        <StoresDetailsViewItem key={store.id} store={store} onOpen={open} onPress={warm} />
-      ))}
-    </div>
-  );
+  return <ShownStores layout="cards" Tile={StoresDetailsViewItem} />;
 }
 
 /** Rows or cards, as the classification holder's layout says. */

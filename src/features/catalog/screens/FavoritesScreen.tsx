@@ -2,19 +2,19 @@ import "@fontsource/heebo/400.css";
 import "@fontsource/rubik-bubbles/400.css";
 import { type ReactNode, useCallback } from "react";
 import { logger } from "../../../core/log/logger";
-import { useCloseEntry, useNavigator } from "../../../core/navigation";
+import { useNavigator } from "../../../core/navigation";
 import { useBlocState, useRead } from "../../../core/state";
 import { assetUrl, LoadFailedView, sp, VerticalSpacing } from "../../../core/ui";
 import { cx } from "../../../core/ui/cx";
 import { CircularProgress } from "../components/CircularProgress";
 import { useAccentColor } from "../components/item/useAccentColor";
-import { BackArrowIcon } from "../components/StoreIcons";
 import { StoreItemWidget } from "../components/StoreItemWidget";
 import type { Item } from "../models/Item";
 import { FavoriteBloc } from "../state/FavoriteBloc";
 import { FavoriteInitial, GetItemFavoriteListLoadingState } from "../state/FavoriteState";
 import { useStorePageTexts } from "../storePageTexts";
 import backBarScreenStyles from "./BackBarScreen.module.css";
+import { BackBarScreenBack } from "./BackBarScreenBack";
 import styles from "./FavoritesScreen.module.css";
 import { pushItemsOfStores } from "./ItemsOfStoresScreen";
 import storeItemsScreenStyles from "./StoreItemsScreen.module.css";
@@ -28,7 +28,6 @@ const EMPTY_PICTURE = "assets/images/empty2.gif";
  */
 export function FavoritesListScreen(): ReactNode {
   const t = useStorePageTexts();
-  const close = useCloseEntry();
   const navigator = useNavigator();
   const bloc = useRead(FavoriteBloc);
   useBlocState(FavoriteBloc);
@@ -52,14 +51,7 @@ export function FavoritesListScreen(): ReactNode {
   return (
     <main className={backBarScreenStyles.backBarScreen} data-testid="favorites-page">
       <header className={backBarScreenStyles.backBarScreenBar}>
-        <button
-          type="button"
-          className={backBarScreenStyles.backBarScreenBack}
-          aria-label={t.back}
-          onClick={() => close()}
-        >
-          <BackArrowIcon />
-        </button>
+        <BackBarScreenBack label={t.back} />
         <h1 className={styles.favoritesPageTitle}>
           <bdi>{t.favoritesTitle}</bdi>
         </h1>

@@ -1,5 +1,4 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { useCloseEntry } from "../../../core/navigation";
 import { provide, ScopeProvider, useHolderListener, useHolderState, useRead } from "../../../core/state";
 import { LoadFailedView, SnackBarDialog } from "../../../core/ui";
 import { cx } from "../../../core/ui/cx";
@@ -8,7 +7,6 @@ import { useEndSentinel } from "../../../core/ui/useEndSentinel";
 import { DatabaseUserRepository } from "../../account";
 import { LazyPicture } from "../components/LazyPicture";
 import { ListOfItem } from "../components/ListOfItem";
-import { BackArrowIcon } from "../components/StoreIcons";
 import { StoreItemsScreenHorizontalList } from "../components/StoreItemsScreenHorizontalList";
 import type { Store } from "../models/Store";
 import { sharedPictureKey } from "../models/sharedPictureKey";
@@ -19,6 +17,7 @@ import {
 } from "../state/StoreItemState";
 import { useStorePageTexts } from "../storePageTexts";
 import backBarScreenStyles from "./BackBarScreen.module.css";
+import { BackBarScreenBack } from "./BackBarScreenBack";
 import { prefetchItemScreen } from "./ItemsOfStoresScreen";
 import styles from "./StoreItemsScreen.module.css";
 
@@ -56,7 +55,6 @@ export function StoreItemsScreen(props: StoreItemsScreenProps): ReactNode {
 function StoreItemsScreenBody(props: { store: Store }): ReactNode {
   const { store } = props;
   const t = useStorePageTexts();
-  const close = useCloseEntry();
   const cubit = useRead(StoreItemCubit);
   const state = useHolderState(cubit);
   const scroller = useRef<HTMLDivElement>(null);
@@ -96,14 +94,7 @@ function StoreItemsScreenBody(props: { store: Store }): ReactNode {
   return (
     <main className={backBarScreenStyles.backBarScreen} data-testid="store-page" data-store-id={store.id}>
       <header className={backBarScreenStyles.backBarScreenBar}>
-        <button
-          type="button"
-          className={backBarScreenStyles.backBarScreenBack}
-          aria-label={t.back}
-          onClick={() => close()}
-        >
-          <BackArrowIcon />
-        </button>
+        <BackBarScreenBack label={t.back} />
       </header>
       <div
         className={cx(styles.storePageBody, backBarScreenStyles.backBarScreenBody)}

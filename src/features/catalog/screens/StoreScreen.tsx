@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { StoreType } from "../../../core/models/enums";
-import { useCloseEntry, useNavigator } from "../../../core/navigation";
+import { useNavigator } from "../../../core/navigation";
 import { provide, ScopeProvider, useHolderListener, useHolderState, useRead } from "../../../core/state";
 import { SnackBarDialog } from "../../../core/ui";
 import { useAfterFirstFrame } from "../../../core/ui/useAfterFirstFrame";
@@ -9,7 +9,6 @@ import { DatabaseUserRepository } from "../../account";
 import { CuisinesContent } from "../components/CuisinesContent";
 import { FilterBottomSheetContent } from "../components/FilterBottomSheetContent";
 import { prepareRatingStar } from "../components/ItemViewBottomRow";
-import { BackArrowIcon } from "../components/StoreIcons";
 import {
   type ClassificationSlides,
   StoreScreenCarousel,
@@ -31,6 +30,7 @@ import { UpdatedFail } from "../state/FilterState";
 import { MainClassificationCubit } from "../state/MainClassificationCubit";
 import { StoreClassificationCubit } from "../state/StoreClassificationCubit";
 import backBarScreenStyles from "./BackBarScreen.module.css";
+import { BackBarScreenBack } from "./BackBarScreenBack";
 import styles from "./StoreScreen.module.css";
 import { storeItemsScreenPrefetch as prefetchStorePage, storePageFor } from "./storePageRegistry";
 
@@ -101,18 +101,10 @@ function StoreScreenBody(props: Required<Omit<StoreScreenProps, "classification"
 /** A white page with a flat bar holding the back arrow. */
 function Page(props: { children: ReactNode }): ReactNode {
   const t = useStoresTexts();
-  const close = useCloseEntry();
   return (
     <main className={backBarScreenStyles.backBarScreen} data-testid="stores-screen">
       <header className={backBarScreenStyles.backBarScreenBar}>
-        <button
-          type="button"
-          className={backBarScreenStyles.backBarScreenBack}
-          aria-label={t.back}
-          onClick={() => close()}
-        >
-          <BackArrowIcon />
-        </button>
+        <BackBarScreenBack label={t.back} />
       </header>
       {props.children}
     </main>
