@@ -1,16 +1,9 @@
-import { forwardingStore, openPreferences } from "../../platform/preferences";
+import { forwardingStore, type KeyValueStore, openPreferences } from "../../platform/preferences";
 import { openSecureStore } from "../../platform/secureStore";
 import { logger } from "../log/logger";
 
 /** The app's key-value preferences: texts and integers, read synchronously. */
-export interface Preferences {
-  getString(key: string): string | undefined;
-  setString(key: string, value: string): Promise<boolean>;
-  getInt(key: string): number | undefined;
-  setInt(key: string, value: number): Promise<boolean>;
-  remove(key: string): Promise<boolean>;
-  containsKey(key: string): boolean;
-}
+export type Preferences = KeyValueStore;
 
 let installed: Preferences | undefined;
 
