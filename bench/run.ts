@@ -214,26 +214,29 @@ interface Figures {
   files: FirstScreenFile[];
 }
 
-async function measure(browser: Browser, target: Target, url: string): Promise<Figures> {
-  const runs: Startup[] = [];
-  const scenarioRuns: Record<string, number[]> = {};
-  let files: FirstScreenFile[] = [];
-  // One load first that is not counted: it warms Chromium's own caches (not the page's; each load
-  // gets a fresh context), so the first counted load is not slower than the rest for that reason.
-  await (await loadFirstScreen(browser, target, url)).page.context().close();
-  for (let i = 0; i < RUNS; i++) {
-    const { page, cdp, startup, files: loaded } = await loadFirstScreen(browser, target, url);
-    runs.push(startup);
-    files = loaded;
-    for (const scenario of scenarios) {
-      const values = await scenario[target.name](page, cdp);
-      scenario.figures.forEach((figure, i) => {
-        scenarioRuns[figure.name] = [...(scenarioRuns[figure.name] ?? []), values[i]];
-      });
-    }
-    await page.context().close();
+/** What the loads of one target gave so far. */
+interface Samples {
+  runs: Startup[];
+  scenarioRuns: Record<string, number[]>;
+  files: FirstScreenFile[];
+}
+
+/** One cold load of the target and its walk, added to `into`. */
+async function sampleOnce(browser: Browser, target: Target, url: string, into: Samples): Promise<void> {
+  const { page, cdp, startup, files } = await loadFirstScreen(browser, target, url);
+  into.runs.push(startup);
+  into.files = files;
+  for (const scenario of scenarios) {
+    const values = await scenario[target.name](page, cdp);
+    scenario.figures.forEach((figure, i) => {
+      into.scenarioRuns[figure.name] = [...(into.scenarioRuns[figure.name] ?? []), values[i]];
+    });
   }
-  const pick = (key: keyof Startup) => median(runs.map((r) => r[key]));
+  await page.context().close();
+}
+
+function figuresOf(samples: Samples): Figures {
+  const pick = (key: keyof Startup) => median(samples.runs.map((r) => r[key]));
   return {
     startup: {
       firstScreenMs: pick("firstScreenMs"),
@@ -245,10 +248,32 @@ async function measure(browser: Browser, target: Target, url: string): Promise<F
       blockingMs: pick("blockingMs"),
     },
     scenarios: Object.fromEntries(
-      Object.entries(scenarioRuns).map(([name, values]) => [name, median(values)]),
+      Object.entries(samples.scenarioRuns).map(([name, values]) => [name, median(values)]),
     ),
-    files,
+    files: samples.files,
   };
+}
+
+/**
+ * The figures of each target, their loads taken in turn (one of each, the order swapped every round)
+ * so that a machine that speeds up or slows down during the run moves both alike.
+ */
+async function measureSideBySide(
+  browser: Browser,
+  targets: readonly { target: Target; url: string }[],
+): Promise<Figures[]> {
+  const samples: Samples[] = targets.map(() => ({ runs: [], scenarioRuns: {}, files: [] }));
+  // One load of each first that is not counted: it warms Chromium's own caches (not the page's; each
+  // load gets a fresh context), so the first counted load is not slower than the rest for that reason.
+  for (const { target, url } of targets) {
+    await (await loadFirstScreen(browser, target, url)).page.context().close();
+  }
+  for (let round = 0; round < RUNS; round++) {
+    const order = targets.map((_, i) => i);
+    if (round % 2 === 1) order.reverse();
+    for (const i of order) await sampleOnce(browser, targets[i].target, targets[i].url, samples[i]);
+  }
+  return samples.map(figuresOf);
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -341,9 +366,11 @@ async function main(): Promise<void> {
   const baseServer = await startStaticServer({ root: baseline.dist });
   const browser = await launchChromium();
   try {
-    console.log(`Measuring (${RUNS} runs each)…`);
-    const baseFigures = await measure(browser, baseline, baseServer.url);
-    const appFigures = await measure(browser, app, appServer.url);
+    console.log(`Measuring (${RUNS} runs each, the app and the empty page in turn)…`);
+    const [appFigures, baseFigures] = await measureSideBySide(browser, [
+      { target: app, url: appServer.url },
+      { target: baseline, url: baseServer.url },
+    ]);
     printTable(appFigures, baseFigures);
     writeFileSync(
       join(resultsDir, "latest.json"),
