@@ -4,6 +4,8 @@ import {
   clearDevRequests,
   describeInEachLanguage,
   devRequests,
+  failPath,
+  healPaths,
   openApp,
   screenshot,
   signedInCustomer,
@@ -32,19 +34,6 @@ const texts = {
 } as const;
 
 const stack = stackForFile();
-
-/** Makes the service's answers to a path fail as told, or (null) answer again. */
-async function fault(how: { path: string; mode: "hang" } | null): Promise<void> {
-  const url = new URL("/dev/fault/path", stack.serviceUrl);
-  const answer = how
-    ? await fetch(url, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(how),
-      })
-    : await fetch(url, { method: "DELETE" });
-  expect(answer.ok).toBe(true);
-}
 
 describeInEachLanguage("the favourites list in %s", (locale) => {
   const t = texts[locale];
@@ -93,7 +82,7 @@ describeInEachLanguage("the favourites list in %s", (locale) => {
     await page.getByRole("button", { name: t.account, exact: true }).click();
     await page.locator('[data-screen="profile"]').waitFor();
     await animationsFinished(page);
-    await fault({ path: "/api/favourite_item", mode: "hang" });
+    await failPath(stack, "/api/favourite_item", "hang");
     await page.getByRole("button", { name: t.favourites }).tap();
 
     const list = page.locator('[data-testid="favorites-page"]');
@@ -104,7 +93,7 @@ describeInEachLanguage("the favourites list in %s", (locale) => {
 
     const retry = list.getByRole("button", { name: t.tryAgain });
     await retry.waitFor({ timeout: 20_000 });
-    await fault(null);
+    await healPaths(stack);
     await retry.click();
     await list.getByText(t.classic).waitFor({ timeout: 10_000 });
   });

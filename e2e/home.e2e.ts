@@ -9,6 +9,8 @@ import {
   describeInEachLanguage,
   devRequests,
   documentLanguage,
+  failPath,
+  healPaths,
   openApp,
   STORED_GUEST,
   screenshot,
@@ -183,8 +185,8 @@ describeInEachLanguage("Home in %s", (locale) => {
 
   test('the carousel, special offers and an offer\'s stores that fail to load say so, and "Try again" loads them', async () => {
     const { preferences } = await signedInCustomer(stack);
-    await failPath("/api/getSliderhome/1/1");
-    await failPath("/api/special-offer-home");
+    await failPath(stack, "/api/getSliderhome/1/1", 500);
+    await failPath(stack, "/api/special-offer-home", 500);
     const pharmacyOffer = homeSeed.specialOffers.find((o) => o.class_id === 3)!;
     const offerStores = `/api/getRestaurants/${CUSTOMER.id}/3`;
     try {
@@ -199,7 +201,7 @@ describeInEachLanguage("Home in %s", (locale) => {
       await screenshot(page, "home-carousel-failed");
       await banners.scrollIntoViewIfNeeded();
       await screenshot(page, "home-special-offers-failed");
-      await healPaths();
+      await healPaths(stack);
       await carousel.getByRole("button", { name: t.tryAgain }).tap();
       await page
         .locator(`[data-testid="main-carousel"] ${part("networkPicture")}`)
@@ -209,7 +211,7 @@ describeInEachLanguage("Home in %s", (locale) => {
       await page.locator('[data-testid="special-offers"]').waitFor({ timeout: 10_000 });
 
       // The offer's stores fail: not "no offers", but a way to ask again.
-      await failPath(offerStores);
+      await failPath(stack, offerStores, 500);
       await tapBanner(page, homeSeed.specialOffers.indexOf(pharmacyOffer));
       const screen = page.locator('[data-testid="special-offer-stores"]');
       const stores = screen.getByRole("alert").filter({ hasText: t.offerStoresFailed });
@@ -217,29 +219,15 @@ describeInEachLanguage("Home in %s", (locale) => {
       expect(await screen.getByText(t.noOffers, { exact: true }).count()).toBe(0);
       await settle(page);
       await screenshot(page, "special-offer-stores-failed");
-      await healPaths();
+      await healPaths(stack);
       await stores.getByRole("button", { name: t.tryAgain }).tap();
       await screen.locator(part("storeListCard")).first().waitFor({ timeout: 10_000 });
       await page.context().close();
     } finally {
-      await healPaths();
+      await healPaths(stack);
     }
   });
 });
-
-/** Every request of the path fails with status 500 until `healPaths`. */
-async function failPath(path: string): Promise<void> {
-  const answer = await fetch(new URL("/dev/fault/path", stack.serviceUrl), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ path, mode: 500 }),
-  });
-  if (!answer.ok) throw new Error(`POST /dev/fault/path answered ${answer.status}`);
-}
-
-async function healPaths(): Promise<void> {
-  await fetch(new URL("/dev/fault/path", stack.serviceUrl), { method: "DELETE" });
-}
 
 /** Taps the offer banner at `index` once the carousel shows it in the middle. */
 async function tapBanner(page: Page, index: number): Promise<void> {

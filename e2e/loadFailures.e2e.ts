@@ -5,8 +5,9 @@ import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import {
   animationsFinished,
   closeSavedAddressSheet,
+  failPath,
+  healPaths,
   openApp,
-  type Stack,
   screenshot,
   signedInCustomer,
   stackForFile,
@@ -51,21 +52,8 @@ beforeAll(async () => {
 });
 
 afterEach(async () => {
-  await healAll(stack);
+  await healPaths(stack);
 });
-
-async function failPath(stack: Stack, path: string, mode: Fault): Promise<void> {
-  const answer = await fetch(new URL("/dev/fault/path", stack.serviceUrl), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ path, mode }),
-  });
-  if (!answer.ok) throw new Error(`POST /dev/fault/path answered ${answer.status}`);
-}
-
-async function healAll(stack: Stack): Promise<void> {
-  await fetch(new URL("/dev/fault/path", stack.serviceUrl), { method: "DELETE" });
-}
 
 /** The error view with this message, and its "Try again" button. */
 function failure(page: Page, message: string, retry: string) {
@@ -105,7 +93,7 @@ describe.each<[Fault, keyof typeof texts]>([
     expect(await page.locator(part("classificationTile")).count()).toBe(0);
     await screenshot(page, `load-failed-home-${mode}`);
 
-    await healAll(stack);
+    await healPaths(stack);
     await classifications.retry.tap();
     await page.locator(part("classificationTile"), { hasText: t.restaurants }).waitFor();
     await frequent.retry.tap();
@@ -120,7 +108,7 @@ describe.each<[Fault, keyof typeof texts]>([
     await items.view.waitFor({ timeout: 20_000 });
     await animationsFinished(page);
     await screenshot(page, `load-failed-store-page-${mode}`);
-    await healAll(stack);
+    await healPaths(stack);
     await items.retry.tap();
     await page.locator(itemRow(1001)).waitFor();
 
@@ -130,7 +118,7 @@ describe.each<[Fault, keyof typeof texts]>([
     await items.view.waitFor({ timeout: 20_000 });
     expect(await page.locator(`${STORE_PAGE} ${part("storeItemRow")}`).count()).toBe(0);
     await screenshot(page, `load-failed-category-${mode}`);
-    await healAll(stack);
+    await healPaths(stack);
     await items.retry.tap();
     await page.locator(itemRow(1016)).waitFor();
     expect(await items.view.count()).toBe(0);
@@ -157,7 +145,7 @@ describe.each<[Fault, keyof typeof texts]>([
     expect(await list.locator(part("storeItemRow")).count()).toBe(0);
     await animationsFinished(page);
     await screenshot(page, `load-failed-favourites-${mode}`);
-    await healAll(stack);
+    await healPaths(stack);
     await favourites.retry.tap();
     await list.locator(`${part("storeItemRow")}[data-item-id="1001"]`).waitFor();
     expect(await favourites.view.count()).toBe(0);

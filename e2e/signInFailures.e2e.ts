@@ -2,7 +2,7 @@
 // service's message when it sends one), and "Next" sends a new login.
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
-import { devRequests, openApp, screenshot, stackForFile } from "./support";
+import { devRequests, failPath, healPaths, openApp, screenshot, stackForFile } from "./support";
 
 const SIGN_UP = '[data-entry="signup_screen"]';
 const OTP = '[data-entry="otp_screen"]';
@@ -29,16 +29,11 @@ type Locale = keyof typeof texts;
 const stack = stackForFile();
 
 afterEach(async () => {
-  await fetch(new URL("/dev/fault/path", stack.serviceUrl), { method: "DELETE" });
+  await healPaths(stack);
 });
 
 async function failLogin(mode: 500 | "badBody" | "hang"): Promise<void> {
-  const answer = await fetch(new URL("/dev/fault/path", stack.serviceUrl), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ path: "/api/login-user", mode }),
-  });
-  if (!answer.ok) throw new Error(`POST /dev/fault/path answered ${answer.status}`);
+  await failPath(stack, "/api/login-user", mode);
 }
 
 async function codeFor(phoneNumber: string): Promise<string> {
@@ -92,7 +87,7 @@ describe.each<[string, 500 | "badBody" | "hang", Locale, keyof (typeof texts)["e
     await screenshot(page, `sign-in-failed-${mode}`);
     expect(await logins()).toBe(before + 1);
 
-    await fetch(new URL("/dev/fault/path", stack.serviceUrl), { method: "DELETE" });
+    await healPaths(stack);
     await page.getByRole("button", { name: t.next, exact: true }).click();
     await page.locator(BAR).waitFor({ timeout: 15_000 });
     expect(await logins()).toBe(before + 2);

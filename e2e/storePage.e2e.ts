@@ -7,7 +7,7 @@ import {
   devRequests,
   openApp,
   openHomeAsGuest,
-  type Stack,
+  postToService,
   screenshot,
   signedInCustomer,
   stackForFile,
@@ -53,18 +53,6 @@ const texts = {
 const STORE_PAGE = '[data-testid="store-page"]';
 const row = (itemId: number) => `${STORE_PAGE} ${part("storeItemRow")}[data-item-id="${itemId}"]`;
 const heart = (kind: "item" | "store", id: number) => `[data-testid="${kind}-heart-${id}"]`;
-
-async function post(stack: Stack, path: string, body: unknown, token?: string): Promise<Response> {
-  return fetch(new URL(path, stack.serviceUrl), {
-    method: "POST",
-    headers: {
-      "Content-Type": "application/json",
-      Accept: "application/json",
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-}
 
 /** Lets a screen that was just pushed finish sliding in. */
 const settle = animationsFinished;
@@ -197,7 +185,7 @@ describeInEachLanguage("store page in %s", (locale) => {
     await expect.poll(async () => (await devRequests(stack, "/api/favourite_item")).length).toBe(3);
 
     // The service refuses the next change: the heart shows it for a moment, then goes back on.
-    await post(stack, "/dev/favourites/refuse", { kind: "item", count: 1 });
+    await postToService(stack, "/dev/favourites/refuse", { kind: "item", count: 1 });
     await page.locator(item).tap();
     await expect.poll(async () => (await devRequests(stack, "/api/favourite_item")).length).toBe(4);
     await expect.poll(() => pressed(page, item)).toBe("true");

@@ -6,6 +6,8 @@ import {
   clearDevRequests,
   describeInEachLanguage,
   devRequests,
+  failPath,
+  healPaths,
   openHomeAsGuest,
   type Stack,
   screenshot,
@@ -78,20 +80,6 @@ async function openClassification(page: Page, name: string): Promise<void> {
 }
 
 const stack = stackForFile();
-
-/** Every request of the path fails with the status until `healPaths`. */
-async function failPath(path: string, status: number): Promise<void> {
-  const answer = await fetch(new URL("/dev/fault/path", stack.serviceUrl), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ path, mode: status }),
-  });
-  if (!answer.ok) throw new Error(`POST /dev/fault/path answered ${answer.status}`);
-}
-
-async function healPaths(): Promise<void> {
-  await fetch(new URL("/dev/fault/path", stack.serviceUrl), { method: "DELETE" });
-}
 
 describeInEachLanguage("a classification's stores in %s", (locale) => {
   const lang: Lang = locale === "ar" ? "ar" : "en";
@@ -254,13 +242,13 @@ describeInEachLanguage("a classification's stores in %s", (locale) => {
 
   test("cuisines and a category whose stores fail to load say so, and the list shown is not taken for either", async () => {
     const page = await openHomeAsGuest(stack, { locale });
-    await failPath("/api/cuisines", 500);
+    await failPath(stack, "/api/cuisines", 500);
     await openClassification(page, classification(1)[lang]);
     await page.locator(part("storeRow")).first().waitFor({ timeout: 15_000 });
     // The cuisines failed: the button says so and asks for them again; the next tap opens the sheet.
     await page.locator(part("storesToggleButton")).nth(1).tap();
     await page.locator(part("messageStrip"), { hasText: t.cuisinesFailed }).waitFor({ timeout: 10_000 });
-    await healPaths();
+    await healPaths(stack);
     const italian = page.locator(part("storesSheetRow"), { hasText: "Italian" });
     await expect
       .poll(
@@ -274,7 +262,7 @@ describeInEachLanguage("a classification's stores in %s", (locale) => {
     await page.getByTestId("barrier").tap({ position: { x: 195, y: 60 } });
     await italian.waitFor({ state: "detached" });
     // A guest lists classification 1 under the customer id -1.
-    await failPath(`${STORES}/-1/1`, 500);
+    await failPath(stack, `${STORES}/-1/1`, 500);
     try {
       const pizza = catalog.storeCategories.find((c) => c.id === 2)!;
       await page
@@ -283,7 +271,7 @@ describeInEachLanguage("a classification's stores in %s", (locale) => {
       await page.locator(part("messageStrip"), { hasText: t.loadFailed }).waitFor({ timeout: 10_000 });
       await screenshot(page, "stores-category-failed");
     } finally {
-      await healPaths();
+      await healPaths(stack);
     }
   });
 

@@ -35,6 +35,9 @@ export {
 export {
   clearDevRequests,
   devRequests,
+  failPath,
+  healPaths,
+  type PathFault,
   postToService,
   refuseRequests,
   type Stack,

@@ -80,3 +80,21 @@ export async function refuseRequests(
 ): Promise<void> {
   await postToService(stack, "/dev/refusals", { path, status, times });
 }
+
+/** How the service fails a path: a status from 400, a body that is not JSON, or no answer at all. */
+export type PathFault = number | "badBody" | "hang";
+
+/** Every request to `path` fails as told until `healPaths`. */
+export async function failPath(
+  stack: Pick<Stack, "serviceUrl">,
+  path: string,
+  mode: PathFault,
+): Promise<void> {
+  await postToService(stack, "/dev/fault/path", { path, mode });
+}
+
+/** The service answers every path again. */
+export async function healPaths(stack: Pick<Stack, "serviceUrl">): Promise<void> {
+  const answer = await fetch(new URL("/dev/fault/path", stack.serviceUrl), { method: "DELETE" });
+  if (!answer.ok) throw new Error(`DELETE /dev/fault/path answered ${answer.status}`);
+}
