@@ -43,7 +43,18 @@ describe("number formatting", () => {
     [35, "35.0"],
     [31.95, "31.95"],
     [-35.5, "-35.5"],
-  ])("writes the query value %d as %s, its sign kept", (value, text) => {
-    expect(realQueryValue(value)).toBe(text);
-  });
+    [-180, "-180.0"],
+    [-0, "0.0"],
+    [1.5e-7, "0.00000015"],
+    [-1e-7, "-0.0000001"],
+    [-1.2345678901234566e-7, "-0.00000012345678901234566"],
+    [1e21, "1000000000000000000000.0"],
+    [31.9762612341007, "31.9762612341007"],
+  ])(
+    "writes the query value %d as %s, its sign kept, in plain decimals that read back to it",
+    (value, text) => {
+      expect(realQueryValue(value)).toBe(text);
+      expect(Number(text)).toBe(value === 0 ? 0 : value);
+    },
+  );
 });

@@ -67,8 +67,23 @@ export function formatMoney(n: number): string {
   return value.toFixed(2);
 }
 
-/** A real number sent as a query value: a whole number keeps ".0" ("35.0"); the sign is kept. */
+/** Rewrites JavaScript's exponent form ("1.5e-7", "1e+21") as plain decimal digits. */
+function withoutExponent(text: string): string {
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign, first, rest = "", exponentText] = match;
+  const digits = `${first}${rest}`;
+  const exponent = Number(exponentText);
+  if (exponent < 0) return `${sign}0.${"0".repeat(-exponent - 1)}${digits}`;
+  if (digits.length <= exponent + 1) return `${sign}${digits}${"0".repeat(exponent + 1 - digits.length)}`;
+  return `${sign}${digits.slice(0, exponent + 1)}.${digits.slice(exponent + 1)}`;
+}
+
+/**
+ * A real number sent as a query value or a coordinate: the shortest decimal text that reads back to
+ * the same value, its sign kept, never in exponent form, a whole number with ".0" ("35.0", "-77.03").
+ */
 export function realQueryValue(n: number): string {
-  const text = Object.is(n, -0) ? "0" : String(n);
-  return Number.isInteger(n) && !text.includes("e") ? `${text}.0` : text;
+  const text = withoutExponent(Object.is(n, -0) ? "0" : String(n));
+  return Number.isInteger(n) ? `${text}.0` : text;
 }

@@ -1,4 +1,4 @@
-import { formatReal } from "../../../core/models/numberFormat";
+import { realQueryValue } from "../../../core/models/numberFormat";
 import { PLACEMARK_FIELDS, type Placemark } from "../../../platform/geocoding";
 import type { MapCoordinate } from "./MapCoordinate";
 import type { MapMarker } from "./MapMarker";
@@ -74,9 +74,9 @@ export function hasDropOff(fields: PackageFields): boolean {
   return fields.lat_drop_off !== "" && fields.long_drop_off !== "";
 }
 
-/** A coordinate as it is sent: the shortest decimal text, with at least one digit after the point. */
-export function coordinateText(n: number): string {
-  return formatReal(n);
+/** A coordinate as it is sent: plain decimals that read back to the same degrees, sign kept. */
+export function coordinateText(degrees: number): string {
+  return realQueryValue(degrees);
 }
 
 export function quotePointsOf(pickUp: MapCoordinate, fields: PackageFields): QuotePoints {

@@ -228,6 +228,37 @@ describe("a saved place as drop-off point", () => {
   });
 });
 
+describe("points west of Greenwich and south of the equator", () => {
+  it("are quoted and sent with their sign and without exponent notation", async () => {
+    // Far from every place the development geocoder knows: neither point gets a place mark.
+    const onTheEquator = { latitude: -0.00000015, longitude: -78.4678 };
+    const quito = { latitude: -0.1807, longitude: -78.4678 };
+    await pickUp.choosePickUpPoint(onTheEquator, { pin: true });
+    const id = shipments.setFinalShipmentOrderList();
+    await shipments.chooseSavedDropOff(id, quito);
+    expect(shipments.packageById(id)?.fields).toMatchObject({
+      lat_drop_off: "-0.1807",
+      long_drop_off: "-78.4678",
+    });
+    await shipments.getShipmentDetailsData(pickUp, id);
+    expect(shipments.packageById(id)?.quote.status).toBe("loaded");
+    const [quoteUrl] = (await service.urls("/api/getShipment")).slice(-1);
+    expect(new URL(quoteUrl, "http://x").search).toContain(
+      "lat-pickPu=-0.00000015&long-pickPu=-78.4678&lat-drop=-0.1807&long--drop=-78.4678",
+    );
+    shipments.setOrderDetails(id, "Keys");
+    await shipments.sendShipmentDetailsData(pickUp, "cash", "device-token");
+    const [recorded] = (await service.shipments()).slice(-1);
+    expect(recorded.body).toMatchObject({
+      lat_pick_up: "-0.00000015",
+      long_pick_up: "-78.4678",
+      pick_up_place_mark: null,
+      lat_drop_off: "-0.1807",
+      long_drop_off: "-78.4678",
+    });
+  });
+});
+
 describe("removing a package", () => {
   it("leaves the others under their ids, the later ones one place up", () => {
     const ids = [1, 2, 3].map(() => shipments.setFinalShipmentOrderList());
