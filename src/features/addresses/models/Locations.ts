@@ -1,11 +1,12 @@
 import { z } from "zod/mini";
 
+// The optional keys may come as null, which counts as absent.
 const itemSchema = z.object({
-  id: z.optional(z.int()),
-  title: z.optional(z.string()),
+  id: z.nullish(z.int()),
+  title: z.nullish(z.string()),
   lat: z.string(),
   long: z.string(),
-  region: z.optional(z.string()),
+  region: z.nullish(z.string()),
 });
 
 /** One saved address as the server lists it. */
@@ -21,6 +22,6 @@ export class Locations {
   /** Fails for an item without "lat" and "long" texts, or with a key of another type. */
   static fromJson(json: unknown): Locations {
     const r = itemSchema.parse(json);
-    return new Locations(r.id, r.title, r.lat, r.long, r.region);
+    return new Locations(r.id ?? undefined, r.title ?? undefined, r.lat, r.long, r.region ?? undefined);
   }
 }

@@ -85,7 +85,7 @@ describe("AddressCubit", () => {
     expect(requests("GET", "/api/users/locations")).toHaveLength(0);
   });
 
-  it("loads the customer's list, leaving out an item whose point is not text", async () => {
+  it("loads the customer's list, leaving out an item whose point is not text and keeping one with null keys", async () => {
     overrides.set("GET /api/users/locations", {
       status: 200,
       body: {
@@ -93,18 +93,24 @@ describe("AddressCubit", () => {
           locations: [
             { id: 1, title: "Home", lat: "31.99", long: "35.87", region: "Jordan" },
             { id: 2, title: "Bad", lat: 31.9, long: "35.8" },
+            { id: null, title: null, lat: "31.97", long: "35.91", region: null, street: null },
           ],
         },
       },
     });
     const { cubit } = setUp(12);
     await until(() => cubit.state.constructor.name === "GetAllLocationsSuccessState");
-    expect(cubit.userSavedLocations?.locations.map((l) => l.title)).toEqual(["Home"]);
+    // Optional keys sent as null count as absent; the address stays in the list.
+    expect(cubit.userSavedLocations?.locations.map((l) => [l.id, l.title, l.region])).toEqual([
+      [1, "Home", "Jordan"],
+      [undefined, undefined, undefined],
+    ]);
     expect(cubit.userSavedLocations?.markers.map((m) => m.position)).toEqual([
       { latitude: 31.99, longitude: 35.87 },
+      { latitude: 31.97, longitude: 35.91 },
     ]);
     expect(requests("GET", "/api/users/locations")[0]?.query).toEqual({ user_id: "12" });
-    await until(() => cubit.userSavedLocations?.placemarks.length === 1);
+    await until(() => cubit.userSavedLocations?.placemarks.length === 2);
   });
 
   it("shows a failed load as a failure, not as an empty list", async () => {
@@ -125,6 +131,17 @@ describe("AddressCubit", () => {
       lat: "32.5556",
       long: "35.85",
       region: "Jordan",
+    });
+  });
+
+  it("saves a point beside the equator in plain decimals, with its sign", async () => {
+    const { cubit, states } = setUp(12, { latitude: -0.00000015, longitude: -78.4678 });
+    await until(() => cubit.state.constructor.name === "GetAllLocationsSuccessState");
+    await cubit.addAddress("Quito");
+    expect(states.slice(-2)).toEqual(["AddAddressLoadingState", "AddAddressSuccessState"]);
+    expect(requests("POST", "/api/users/locations")[0]?.body).toMatchObject({
+      lat: "-0.00000015",
+      long: "-78.4678",
     });
   });
 
