@@ -35,6 +35,7 @@ const texts = {
     tooLarge: "Files larger than 5 MB cannot be sent",
     sending: /^(Send|Sending…)$/,
     picture: "Picture",
+    download: "Download",
     video: "Video",
     play: "Play",
     pause: "Pause",
@@ -60,6 +61,7 @@ const texts = {
     tooLarge: "لا يمكن إرسال ملفات أكبر من 5 ميغابايت",
     sending: /^(إرسال|جار الإرسال…)$/,
     picture: "صورة",
+    download: "تنزيل",
     video: "فيديو",
     play: "تشغيل",
     pause: "إيقاف مؤقت",
@@ -234,6 +236,33 @@ describeInEachLanguage("chat and inbox in %s", (locale) => {
     await player.getByRole("button", { name: t.back }).tap();
     await player.waitFor({ state: "detached" });
     expect(await playing()).toBe(false);
+
+    // The driver's captioned picture opens in the preview, whose download button saves it and leaves
+    // the app where it was.
+    await postToService(stack, "/dev/chat/respond", {
+      room_id: room.room_id,
+      text: "Left at the door",
+      media: ["picture"],
+    });
+    const captioned = other.filter({ hasText: "Left at the door" });
+    await captioned.waitFor({ timeout: 10_000 });
+    await captioned
+      .getByRole("button")
+      .filter({ has: page.locator("img") })
+      .first()
+      .tap();
+    const preview = page.getByRole("dialog", { name: t.picture });
+    await preview.waitFor();
+    const appAddress = page.url();
+    const [saved] = await Promise.all([
+      page.waitForEvent("download"),
+      preview.getByRole("button", { name: t.download }).tap(),
+    ]);
+    expect(saved.suggestedFilename()).toMatch(/\.svg$/);
+    expect(page.url()).toBe(appAddress);
+    await preview.waitFor();
+    await page.touchscreen.tap(10, 10);
+    await preview.waitFor({ state: "detached" });
 
     // Delete-all, confirmed by the service.
     await page.locator(CHAT).getByRole("button", { name: t.deleteAll }).tap();
