@@ -19,7 +19,7 @@ export class UpdateUserProfileRepository {
 
   /**
    * The server's user object once it accepted the change; a refusal (a status other than 200, or an
-   * answer without the user) fails with the answer's body.
+   * answer without the user) fails with its status only: the answer may carry the account's names.
    */
   async updateUserInfo(userId: number, change: ProfileChange): Promise<{ id: number }> {
     const body: Record<string, unknown> = {
@@ -32,15 +32,16 @@ export class UpdateUserProfileRepository {
       requestBody: JSON.stringify(body),
     });
     logger.info(`Edit-user answered ${response.statusCode}`);
-    if (response.statusCode !== 200) throw new Error(response.body);
+    const refused = () => new Error(`The profile change was not accepted (status ${response.statusCode})`);
+    if (response.statusCode !== 200) throw refused();
     let json: unknown;
     try {
       json = JSON.parse(response.body);
     } catch {
-      throw new Error(response.body);
+      throw refused();
     }
     const parsed = editAnswerSchema.safeParse(json);
-    if (!parsed.success) throw new Error(response.body);
+    if (!parsed.success) throw refused();
     return parsed.data.data;
   }
 }

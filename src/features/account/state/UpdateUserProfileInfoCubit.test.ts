@@ -74,6 +74,23 @@ describe("saving the profile", () => {
     expect(stored()).toEqual(LINA);
   });
 
+  it.each([
+    { name: "a refusal that repeats what was sent", status: 422 },
+    { name: "an answer whose user has no integer id", status: 200 },
+  ])("logs nothing of the account on $name", async ({ status }) => {
+    const { cubit } = await signedInCustomer();
+    const user = { id: "12", first_name: "Rana", last_name: "Nasser", phone_number: CUSTOMER_NUMBER };
+    bed.answerPath("/api/Edit-user/12", { status, body: JSON.stringify({ status: false, data: user }) });
+    cubit.setFirstNameText("Rana");
+    cubit.setLastNameText("Nasser");
+    expect(await cubit.updateUserInfo()).toBe(false);
+    expect(cubit.state.constructor.name).toBe("UpdatedUserInfoFromApiErrorState");
+    const lines = bed.logLines.join("\n");
+    expect(lines).toContain("the error in UpdateUserInfo");
+    expect(lines).not.toMatch(/Rana|Nasser|first_name/);
+    expect(stored()).toEqual(LINA);
+  });
+
   it("stores the names only once the service accepted them, with one PUT of the three fields", async () => {
     const { cubit } = await signedInCustomer();
     cubit.setFirstNameText("Rana");
