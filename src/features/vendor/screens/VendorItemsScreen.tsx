@@ -4,6 +4,7 @@ import { provide, ScopeProvider, useBlocState, useHolderListener, useRead } from
 import { LoadingLogo, SnackBarDialog } from "../../../core/ui";
 import { VendorItemsRepository } from "../api/VendorItemsRepository";
 import { Debouncer } from "../components/Debouncer";
+import { vendorItemPictureUrl } from "../components/vendorItemPicture";
 import type { VendorItem, VendorItemTab } from "../models/VendorItem";
 import { VendorItemsCubit } from "../state/VendorItemsCubit";
 import { VendorItemsSearchCubit } from "../state/VendorItemsSearchCubit";
@@ -151,7 +152,7 @@ function VendorItemRow(props: { item: VendorItem }): ReactNode {
   const items = useRead(VendorItemsCubit);
   const { item } = props;
   const [loaded, setLoaded] = useState(false);
-  const safePicture = /^(https?:\/\/|\/)/.test(item.imageUrl) ? item.imageUrl : undefined;
+  const safePicture = vendorItemPictureUrl(item.imageUrl);
   return (
     <li className={styles.row} data-item-id={item.id}>
       <span className={styles.avatar}>
