@@ -63,8 +63,8 @@ function firstElement(payload: unknown): unknown {
 
 /**
  * The branch's listen-only connection to the "/vendor" namespace: connection changes and the
- * server's order events become states. A "NewOrder" of another branch is dropped, and the sound plays
- * only for an order of this branch that could be read.
+ * server's order events become states. A "NewOrder" of another branch is dropped without a sound; one
+ * of this branch sounds before it is read, so an order that cannot be read still sounds.
  */
 export class VendorSocketBloc extends Bloc<VendorSocketEvent, VendorSocketState> {
   private readonly socket;
@@ -153,6 +153,8 @@ export class VendorSocketBloc extends Bloc<VendorSocketEvent, VendorSocketState>
       logger.info("A new order of another branch was dropped");
       return;
     }
+    // The branch has a new order even when this client cannot read it: the sound comes first.
+    this.playSoundOrder();
     let order: VendorOrder;
     try {
       order = VendorOrder.fromJson(element);
@@ -160,7 +162,6 @@ export class VendorSocketBloc extends Bloc<VendorSocketEvent, VendorSocketState>
       logger.warn("A new order could not be read ", error);
       return;
     }
-    this.playSoundOrder();
     this.add(new VendorSocketAddNewOrderEvent(order));
   }
 
