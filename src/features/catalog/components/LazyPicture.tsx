@@ -46,7 +46,8 @@ export const LazyPicture = memo(function LazyPicture(props: {
       style={props.style}
     >
       <img
-        src={url}
+        // A refused or empty address has already failed: no src at all, rather than an empty one.
+        src={url === "" ? undefined : url}
         alt={props.alt}
         loading="lazy"
         decoding="async"
