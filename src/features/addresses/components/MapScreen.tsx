@@ -28,6 +28,13 @@ export function MapScreen(): ReactNode {
   const controller = useRef<MapViewController | undefined>(undefined);
   const [myPosition, setMyPosition] = useState<LatLng | undefined>(undefined);
 
+  // A map created after this part first appeared (it waited for the saved list) missed the page's
+  // move to the held point.
+  const appearedLate = useRef(false);
+  useEffect(() => {
+    appearedLate.current = true;
+  }, []);
+
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -93,6 +100,9 @@ export function MapScreen(): ReactNode {
           selection.setterNewGoogleController({
             animateCamera: (position) => c.animateCamera({ target: position.target, zoom: position.zoom }),
           });
+          // It goes there now, as a map shown at once does when the page opens.
+          if (appearedLate.current && selection.locationServiceEnabled)
+            void selection.changeNewGoogleMapController(selection.latitude, selection.longitude);
         }}
         onTap={(point) => {
           const at = toMapCoordinate(point.latitude, point.longitude);

@@ -14,6 +14,7 @@ import { mapViewTestControl } from "../../../platform/mapView";
 import { DatabaseUserRepository } from "../../account";
 import { AddressRepo } from "../api/AddressRepo";
 import type { MapCoordinate } from "../models/MapCoordinate";
+import { UserSavedLocations } from "../models/UserSavedLocations";
 import { AddressCubit } from "../state/AddressCubit";
 import { AddressesSelectionBloc } from "../state/AddressesSelectionBloc";
 import { registerCheckoutPositionSink } from "../state/deliveryPositionSetter";
@@ -106,6 +107,52 @@ describe("the location page's Select", () => {
     expect(names.state.name).toBe(STREET);
     expect(checkout).toEqual([TAPPED]);
     expect([selection.latitude, selection.longitude]).toEqual([TAPPED.latitude, TAPPED.longitude]);
+    await selection.close();
+  });
+});
+
+describe("opening the location page", () => {
+  it("brings a map that waited for the saved list to the held point", async () => {
+    installMemoryPreferences({});
+    installMemorySecureStore({});
+    const held = { latitude: 32.1, longitude: 35.5 };
+    const location = new ControlledLocationService({ position: held });
+    const selection = new AddressesSelectionBloc({
+      location,
+      geocoder: heldGeocoder(),
+      locale: () => "en_US",
+    });
+    await selection.settled();
+    // The customer's list is still on its way when the page opens (the first visit after sign-in).
+    let answerList: (list: UserSavedLocations) => void = () => {};
+    const repository = new AddressRepo();
+    repository.getAllLocations = () =>
+      new Promise((resolve) => {
+        answerList = resolve;
+      });
+    const cubit = new AddressCubit(selection, repository, { customerId: () => 12 });
+    const nav = new NavigatorController(routes, "splash_screen");
+    render(
+      <ScopeProvider
+        providers={[
+          provide(DatabaseUserRepository, () => new DatabaseUserRepository()),
+          provide(AddressesSelectionBloc, () => selection),
+          provide(LocationNameSelectionBloc, () => new LocationNameSelectionBloc({ locale: () => "en_US" })),
+          provide(AddressCubit, () => cubit),
+        ]}
+      >
+        <NavigatorHost controller={nav} />
+      </ScopeProvider>,
+    );
+    act(() => void nav.push((): ReactNode => <AddressScreen mode="home" />));
+    await selection.settled();
+    expect(screen.queryByRole("application")).toBeNull();
+
+    act(() => answerList(UserSavedLocations.fromJson([])));
+    await waitFor(() => expect(screen.getByRole("application")).toBeTruthy());
+    await waitFor(() => expect(mapViewTestControl.camera()?.zoom).toBe(15), { timeout: 3000 });
+    expect(mapViewTestControl.camera()?.target.latitude).toBeCloseTo(held.latitude, 4);
+    expect(mapViewTestControl.camera()?.target.longitude).toBeCloseTo(held.longitude, 4);
     await selection.close();
   });
 });
