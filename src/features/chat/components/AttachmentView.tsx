@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import { appNavigator } from "../../../core/navigation";
 import { useNotifier } from "../../../core/state";
 import { PdfView } from "../../../platform/pdf";
@@ -34,14 +34,25 @@ export function AttachmentView(props: {
   const { entry, own } = props;
   const source = sourceOf(entry);
   const server = isServerEntry(entry);
+  // The source whose picture could not be loaded: its place stays empty, with nothing to open.
+  const [failed, setFailed] = useState<string>();
   switch (kindOf(entry)) {
     case "picture": {
-      const picture = source ? (
-        <img className={styles.picture} src={source} alt={t.picture} loading="lazy" />
+      const shown = source !== undefined && source !== failed;
+      const picture = shown ? (
+        <img
+          className={styles.picture}
+          src={source}
+          alt={t.picture}
+          loading="lazy"
+          onError={() => setFailed(source)}
+        />
+      ) : source ? (
+        <span className={styles.picture} aria-hidden="true" />
       ) : null;
       return (
         <>
-          {props.zoomable && source ? (
+          {props.zoomable && shown ? (
             <button
               type="button"
               className={styles.pictureButton}

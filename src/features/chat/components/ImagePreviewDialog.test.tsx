@@ -73,3 +73,15 @@ describe("the picture preview's download button", () => {
     expect(screen.getByRole("dialog", { name: "Picture" })).toBeTruthy();
   });
 });
+
+describe("the picture preview of a picture that cannot be loaded", () => {
+  it("shows no picture, not a broken one, in the dialog", () => {
+    render(<ImagePreviewDialog source="http://127.0.0.1:5610/media/chat/gone" label="Picture" />);
+    const dialog = screen.getByRole("dialog", { name: "Picture" });
+    const picture = dialog.querySelector("img");
+    if (!picture) throw new Error("the picture is not drawn");
+    fireEvent.error(picture);
+    expect(dialog.querySelector("img")).toBeNull();
+    expect(screen.getByRole("dialog", { name: "Picture" })).toBe(dialog);
+  });
+});

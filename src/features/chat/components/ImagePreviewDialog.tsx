@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import { logger } from "../../../core/log/logger";
 import { appNavigator } from "../../../core/navigation";
 import { ZoomableImage } from "../../../platform/zoom";
@@ -41,9 +41,20 @@ async function savePicture(source: string): Promise<void> {
 /** One picture, zoomable and pannable, with a button that saves it. */
 export function ImagePreviewDialog(props: { source: string; label: string }): ReactNode {
   const t = useChatTexts();
+  // A picture that cannot be loaded leaves the view empty rather than showing a broken picture.
+  const [failed, setFailed] = useState(false);
   return (
     <div className={styles.dialog} role="dialog" aria-modal="true" aria-label={props.label}>
-      <ZoomableImage className={styles.view} src={props.source} alt={props.label} />
+      {failed ? (
+        <div className={styles.view} />
+      ) : (
+        <ZoomableImage
+          className={styles.view}
+          src={props.source}
+          alt={props.label}
+          onError={() => setFailed(true)}
+        />
+      )}
       <button
         type="button"
         className={styles.download}
