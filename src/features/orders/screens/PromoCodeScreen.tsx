@@ -1,3 +1,4 @@
+import "@fontsource/rubik-bubbles/400.css";
 import { type ReactNode, Suspense, useSyncExternalStore } from "react";
 import { useNavigator } from "../../../core/navigation";
 import { useBlocListener, useBlocState, useRead } from "../../../core/state";
