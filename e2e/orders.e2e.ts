@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { expect, test } from "vitest";
 import {
   type AppLocale,
@@ -15,16 +15,26 @@ import {
   signedInCustomer,
   stackForFile,
   tapAccountSection,
+  topScreen,
   waitForHome,
 } from "./support";
 
 const ORDERS_LIST = '[data-testid="orders-list"]';
+/** The brand yellow the amounts, numbers and balance of these pages are drawn in. */
+const BRAND_YELLOW = "rgb(247, 207, 70)";
+
+async function colourOf(target: Locator): Promise<string> {
+  return target.evaluate((element) => getComputedStyle(element).color);
+}
 
 const texts = {
   "en-US": {
     myOrders: "My Orders",
     wallet: "Wallet",
     promoCodes: "Promo Codes",
+    promoCode: "Promo Code",
+    yourCodes: "Your Codes",
+    deleteCode: "Delete promo code",
     orderNumber: "Order Number",
     orderDetails: "Order Details",
     track: "track your order",
@@ -47,6 +57,9 @@ const texts = {
     myOrders: "طلباتي",
     wallet: "المحفظة",
     promoCodes: "كودات العروض الترويجية",
+    promoCode: "كود العرض الترويجي",
+    yourCodes: "الرموز الخاصة بك",
+    deleteCode: "حذف الكود",
     orderNumber: "رقم الطلب",
     orderDetails: "تفاصيل الطلب",
     track: "يمكنك تتبع طلبك",
@@ -107,6 +120,7 @@ describeInEachLanguage("orders and wallet in %s", (locale) => {
     await first.waitFor({ timeout: 10_000 });
     expect(await first.innerText()).toContain(String(orderNumber));
     expect(await first.innerText()).toContain(t.pending);
+    expect(await colourOf(first.getByText(new RegExp(`^${t.currency} `)).first())).toBe(BRAND_YELLOW);
     await screenshot(page, "orders-list");
 
     await first.getByRole("button").tap();
@@ -117,6 +131,8 @@ describeInEachLanguage("orders and wallet in %s", (locale) => {
     const total = page.getByText(t.total, { exact: true }).locator("..");
     expect(await total.innerText()).toContain(`12.5 ${t.currency}`);
     expect(await page.getByRole("button", { name: t.chat }).count()).toBe(0);
+    expect(await colourOf(page.getByText(`# ${orderNumber}`, { exact: true }))).toBe(BRAND_YELLOW);
+    expect(await colourOf(page.getByText("2x", { exact: true }))).toBe(BRAND_YELLOW);
     await screenshot(page, "order-details");
 
     await page.getByRole("button", { name: t.track }).tap();
@@ -202,6 +218,7 @@ describeInEachLanguage("orders and wallet in %s", (locale) => {
     await tapRow(page, t.wallet);
     await page.getByText(t.balance).waitFor({ timeout: 10_000 });
     expect(await page.getByTestId("wallet-balance").innerText()).toBe("17.5");
+    expect(await colourOf(page.getByTestId("wallet-balance"))).toBe(BRAND_YELLOW);
     expect(await page.getByRole("heading", { level: 1 }).last().innerText()).toBe("Wallet");
     await screenshot(page, "wallet");
     await tapRow(page, t.operations);
@@ -252,6 +269,33 @@ describeInEachLanguage("orders and wallet in %s", (locale) => {
     await screenshot(page, "wallet-failed");
     await page.getByRole("button", { name: t.tryAgain }).tap();
     await expect.poll(() => page.getByTestId("wallet-balance").innerText(), { timeout: 10_000 }).toBe("17.5");
+    await page.context().close();
+  });
+
+  test("a customer removes their promo codes one by one and is offered to add one", async () => {
+    const page = await openAsCustomer(locale);
+    await tapRow(page, t.promoCodes);
+    await page.getByRole("heading", { name: t.promoCode, exact: true }).waitFor({ timeout: 10_000 });
+    const empty = page.getByText("you don't have promo codes");
+    // The file's service is shared by both languages: the second run may find the list emptied.
+    await page.getByText(t.yourCodes, { exact: true }).or(empty).waitFor({ timeout: 10_000 });
+    const remove = topScreen(page).getByRole("button", { name: new RegExp(`^${t.deleteCode} `) });
+    for (let left = await remove.count(); left > 0; left -= 1) {
+      await remove.first().tap();
+      await expect.poll(() => remove.count(), { timeout: 10_000 }).toBe(left - 1);
+    }
+    await empty.waitFor({ timeout: 10_000 });
+    // The empty list's words are drawn in their own bubbly face, also when no other page brought it.
+    const faceLoaded = () =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.fonts].some(
+          (face) => face.family.replace(/["']/g, "") === "Rubik Bubbles" && face.status === "loaded",
+        );
+      });
+    await expect.poll(faceLoaded, { timeout: 10_000 }).toBe(true);
+    await animationsFinished(page);
+    await screenshot(page, "promo-codes-empty");
     await page.context().close();
   });
 

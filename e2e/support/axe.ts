@@ -28,6 +28,8 @@ export const DOCUMENTED_COLOURS: ReadonlySet<string> = new Set(
     "#F44336",
     // The chat's light grey ground, under the grey dates of the other party's messages.
     "#F1F2F6",
+    // The wallet's teal transaction numbers and values.
+    "#138686",
   ].map((c) => c.toLowerCase()),
 );
 
