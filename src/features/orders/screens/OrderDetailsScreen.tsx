@@ -154,7 +154,7 @@ function OrderDetailsListOfItems(props: { items: readonly MyOrderItemsModel[] })
         // biome-ignore lint/suspicious/noArrayIndexKey: see above
         <li key={index} className={english ? styles.item : `${styles.item} ${styles.itemAr}`}>
           <span className={styles.quantity}>
-            <bdi dir="ltr">{item.quantity}x</bdi>
+            <bdi dir="ltr">{plainAmount(item.quantity)}x</bdi>
           </span>
           <span className={styles.itemMiddle}>
             <span className={styles.itemName}>{item.name}</span>
