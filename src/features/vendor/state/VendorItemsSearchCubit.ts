@@ -1,5 +1,7 @@
+import { logger } from "../../../core/log/logger";
 import { Cubit, type Unsubscribe } from "../../../core/state";
 import { runInBackground } from "../api/runInBackground";
+import { searchVendorItems, type VendorItem } from "../models/VendorItem";
 import type { VendorItemsCubit } from "./VendorItemsCubit";
 import {
   VendorItemsSearchInitial,
@@ -34,10 +36,15 @@ export class VendorItemsSearchCubit extends Cubit<VendorItemsSearchState> {
     }
     const search = ++this.searchNumber;
     this.emit(new VendorItemsSearchInProgress());
-    const result = await runInBackground({
-      kind: "search",
-      input: { vendor_items: this.items.state.items, query },
-    });
+    const input = { vendor_items: this.items.state.items, query };
+    let result: VendorItem[];
+    try {
+      result = await runInBackground({ kind: "search", input });
+    } catch (error) {
+      // Without a worker the list would wait on the loading logo for ever: search here instead.
+      logger.warn("The background search failed; searching on the main thread ", error);
+      result = searchVendorItems(input);
+    }
     if (search !== this.searchNumber) return;
     this.emit(new VendorItemsSearchInitial(result, query));
   }
