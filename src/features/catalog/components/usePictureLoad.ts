@@ -1,20 +1,9 @@
 import { useState } from "react";
-import { apiBaseUrl } from "../../../core/api";
+import { servicePictureUrl } from "../../../core/api/servicePictureUrl";
 
-/**
- * A picture address from the server, which may be a path on the service itself. Only http(s)
- * addresses are loaded: any other scheme (javascript:, data:, file:, …) gives "", the failed picture.
- */
+/** A picture address from the server, "" (the failed picture) when it is not to be loaded. */
 export function pictureUrl(address: string): string {
-  if (address.trim() === "") return "";
-  let resolved: URL;
-  try {
-    resolved = new URL(address.trim(), `${apiBaseUrl()}/`);
-  } catch {
-    // Without a service address a path is kept as the app's own; anything with a scheme is refused.
-    return /^[a-z][a-z0-9+.-]*:/i.test(address.trim()) ? "" : address;
-  }
-  return resolved.protocol === "http:" || resolved.protocol === "https:" ? resolved.href : "";
+  return servicePictureUrl(address) ?? "";
 }
 
 export type PictureLoadState = "loading" | "loaded" | "failed";

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from "react";
-import { apiBaseUrl } from "../../../core/api";
+import { servicePictureUrl } from "../../../core/api/servicePictureUrl";
 import { assetUrl, LOGO_IMAGE } from "../../../core/ui";
 import styles from "./OrderPicture.module.css";
 
@@ -8,13 +8,7 @@ import styles from "./OrderPicture.module.css";
  * ("assets/…") from the app itself. Anything else (another scheme) is not loaded.
  */
 export function orderPictureSource(address: string): string | undefined {
-  if (address.startsWith("assets/")) return assetUrl(address);
-  try {
-    const url = new URL(address, `${apiBaseUrl()}/`);
-    return url.protocol === "http:" || url.protocol === "https:" ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
+  return address.startsWith("assets/") ? assetUrl(address) : servicePictureUrl(address);
 }
 
 /** The store's picture in a circle; the app logo while it loads and when it cannot be shown. */

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { apiBaseUrl } from "../../../core/api";
+import { servicePictureUrl } from "../../../core/api/servicePictureUrl";
 import { openableUrl } from "../../../core/models/openableUrl";
 import { useHolderState } from "../../../core/state";
 import { SnackBarDialog } from "../../../core/ui";
@@ -14,17 +14,6 @@ import { SocialMediaBloc } from "../state/SocialMediaBloc";
 import { OpenSocialMediaPageEvent } from "../state/SocialMediaEvent";
 import { SocialMediaOpenPageError, SocialMediaOpenPageSuccess } from "../state/SocialMediaState";
 import styles from "./SettingsPage.module.css";
-
-/** A picture address from the service: its own paths and http(s) only. */
-function pictureAddress(image: string | null): string | null {
-  if (!image) return null;
-  try {
-    const url = new URL(image, `${apiBaseUrl()}/`);
-    return url.protocol === "http:" || url.protocol === "https:" ? url.href : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The service's social and web links as a row of pictures; a tap opens the link outside the app. */
 export default function ConnectWithUsScreen(): ReactNode {
@@ -63,7 +52,7 @@ export default function ConnectWithUsScreen(): ReactNode {
 function SocialLink(props: { link: SocialMediaData; label: string }): ReactNode {
   const texts = useSettingsTexts();
   const address = openableUrl(props.link.url);
-  const picture = pictureAddress(props.link.image);
+  const picture = props.link.image ? (servicePictureUrl(props.link.image) ?? null) : null;
   const [broken, setBroken] = useState(false);
   // A link without an address the app may open is shown dimmed and does nothing.
   const label = address ? `${props.label}: ${address}` : props.label;

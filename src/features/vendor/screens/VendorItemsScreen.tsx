@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useState } from "react";
+import { servicePictureUrl } from "../../../core/api/servicePictureUrl";
 import { useCloseEntry } from "../../../core/navigation";
 import { provide, ScopeProvider, useBlocState, useHolderListener, useRead } from "../../../core/state";
 import { LoadingLogo, SnackBarDialog } from "../../../core/ui";
 import { VendorItemsRepository } from "../api/VendorItemsRepository";
 import { Debouncer } from "../components/Debouncer";
-import { vendorItemPictureUrl } from "../components/vendorItemPicture";
 import type { VendorItem, VendorItemTab } from "../models/VendorItem";
 import { VendorItemsCubit } from "../state/VendorItemsCubit";
 import { VendorItemsSearchCubit } from "../state/VendorItemsSearchCubit";
@@ -152,7 +152,7 @@ function VendorItemRow(props: { item: VendorItem }): ReactNode {
   const items = useRead(VendorItemsCubit);
   const { item } = props;
   const [loaded, setLoaded] = useState(false);
-  const safePicture = vendorItemPictureUrl(item.imageUrl);
+  const safePicture = servicePictureUrl(item.imageUrl);
   return (
     <li className={styles.row} data-item-id={item.id}>
       <span className={styles.avatar}>

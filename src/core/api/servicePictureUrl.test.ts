@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { configureApi, resetApiConfig } from "../../../core/api";
-import { vendorItemPictureUrl } from "./vendorItemPicture";
+import { configureApi, resetApiConfig } from "./apiConfig";
+import { servicePictureUrl } from "./servicePictureUrl";
 
-describe("where a store item's picture loads from", () => {
+describe("where a picture from the service loads from", () => {
   afterEach(() => resetApiConfig());
 
   it.each<[string, string, string | undefined]>([
@@ -15,12 +15,13 @@ describe("where a store item's picture loads from", () => {
     ["an https address", "https://cdn.example.test/tea.png", "https://cdn.example.test/tea.png"],
     ["an http address", "http://cdn.example.test/tea.png", "http://cdn.example.test/tea.png"],
     ["a script address", "javascript:alert(1)", undefined],
-    ["a data address", "data:image/png;base64,AAAA", undefined],
-    ["a file address", "file:///etc/passwd", undefined],
+    ["a script address in capitals, spaced", "  JavaScript:alert(1)", undefined],
+    ["inline data", "data:image/svg+xml,<svg onload=alert(1)>", undefined],
+    ["a file on the device", "file:///etc/passwd", undefined],
     ["an empty address", "", undefined],
     ["blanks only", "   ", undefined],
   ])("%s", (_case, address, expected) => {
     configureApi({ baseUrl: "https://api.example.test" });
-    expect(vendorItemPictureUrl(address)).toBe(expected);
+    expect(servicePictureUrl(address)).toBe(expected);
   });
 });
