@@ -21,10 +21,11 @@ export const favoritesProviders: ProviderEntry<unknown>[] = [
     return bloc;
   }),
   provide(FrequentlyOrderedCubit, (scope) => {
-    const cubit = new FrequentlyOrderedCubit(scope.read(FrequentlyOrderedRepository));
-    void cubit.getAllFrequentlyOrdered(scope.read(DatabaseUserRepository).getUserIdOrZero());
     // The previous customer's items go with the account: whoever comes next sees a guest's.
-    onAccountCleared(scope, () => void cubit.getAllFrequentlyOrdered(0));
+    const cubit = new FrequentlyOrderedCubit(scope.read(FrequentlyOrderedRepository), {
+      onAccountCleared: (listener) => onAccountCleared(scope, listener),
+    });
+    void cubit.getAllFrequentlyOrdered(scope.read(DatabaseUserRepository).getUserIdOrZero());
     return cubit;
   }),
 ];

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { StreamController } from "../../../core/state";
 import { FrequentlyOrderedRepository } from "../api/FrequentlyOrderedRepository";
 import { type CatalogTestService, matching } from "../api/startCatalogTestService";
 import { withCatalogTestService } from "../testing/catalogTestServiceHooks";
@@ -77,5 +78,30 @@ describe("frequently ordered items", () => {
     await cubit.getAllFrequentlyOrdered(12);
     await first;
     expect(ids(cubit)?.[0]).toBe(1001);
+  });
+
+  it.each([
+    { answer: "fails", rule: { failWith: 500 }, guestIds: undefined, last: "GetFrequentlyOrderedErrorState" },
+    { answer: "comes", rule: undefined, guestIds: 8, last: "GetFrequentlyOrderedSuccessState" },
+  ])("after sign-out shows nothing of the customer's items when the guest's list $answer", async (c) => {
+    service.signInAs(12);
+    const accountCleared = new StreamController<void>();
+    const cubit = new FrequentlyOrderedCubit(new FrequentlyOrderedRepository(), {
+      onAccountCleared: (listener) => accountCleared.listen(listener),
+    });
+    const states: string[] = [];
+    cubit.stream.listen((s) => states.push(s.constructor.name));
+    await cubit.getAllFrequentlyOrdered(12);
+    expect(ids(cubit)?.[0]).toBe(1001);
+
+    service.signOut();
+    service.rules.push(matching(PATH, () => true, { ...c.rule, delayMs: 100 }));
+    accountCleared.add();
+    // While the guest's list is on its way, the customer's is not shown either.
+    expect(cubit.frequentlyOrdered).toBeUndefined();
+    await expect.poll(() => states.at(-1), { timeout: 3000 }).toBe(c.last);
+    expect(ids(cubit)?.length).toBe(c.guestIds);
+    expect(await service.urls(PATH)).toContain(`${PATH}?user_id=0&lang_code=en`);
+    await cubit.close();
   });
 });
