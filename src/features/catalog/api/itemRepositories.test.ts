@@ -100,9 +100,18 @@ describe("item colours and sizes", () => {
     expect((await values.getItemSizes(99_999)).sizes).toEqual([]);
   });
 
-  it("reads a status other than 200 as an item without colours", async () => {
-    service.rules.push(matching("/api/getItemColor", () => true, { failWith: 500 }));
+  it.each([400, 404, 422])("reads a refusal (%i) as an item without colours or sizes", async (status) => {
+    service.rules.push(matching("/api/getItemColor", () => true, { failWith: status }));
+    service.rules.push(matching("/api/getItemSizes", () => true, { failWith: status }));
     expect((await values.getItemColors(ROSE_BOUQUET)).colors).toEqual([]);
+    expect((await values.getItemSizes(ROSE_BOUQUET)).sizes).toEqual([]);
+  });
+
+  it.each([500, 502, 503])("fails on a server error (%i): it says nothing of the item", async (status) => {
+    service.rules.push(matching("/api/getItemColor", () => true, { failWith: status }));
+    service.rules.push(matching("/api/getItemSizes", () => true, { failWith: status }));
+    await expect(values.getItemColors(ROSE_BOUQUET)).rejects.toThrow();
+    await expect(values.getItemSizes(ROSE_BOUQUET)).rejects.toThrow();
   });
 
   it.each([
