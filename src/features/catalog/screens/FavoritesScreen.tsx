@@ -11,7 +11,7 @@ import { useAccentColor } from "../components/item/useAccentColor";
 import { StoreItemWidget } from "../components/StoreItemWidget";
 import type { Item } from "../models/Item";
 import { FavoriteBloc } from "../state/FavoriteBloc";
-import { FavoriteInitial, GetItemFavoriteListLoadingState } from "../state/FavoriteState";
+import { FavoriteInitial } from "../state/FavoriteState";
 import { useStorePageTexts } from "../storePageTexts";
 import backBarScreenStyles from "./BackBarScreen.module.css";
 import { BackBarScreenBack } from "./BackBarScreenBack";
@@ -36,9 +36,9 @@ export function FavoritesListScreen(): ReactNode {
   // Nothing kept yet and the list still on its way: "Empty list" would tell the customer they have
   // no favourites before the service has said so.
   // The page is opened together with a load, so a holder not yet past its first state is loading too.
+  // A heart's answer that comes meanwhile changes the state, not the list's load.
   const loading =
-    bloc.favoriteItems.length === 0 &&
-    (bloc.state instanceof GetItemFavoriteListLoadingState || bloc.state instanceof FavoriteInitial);
+    bloc.favoriteItems.length === 0 && (bloc.listLoading || bloc.state instanceof FavoriteInitial);
   const accent = useAccentColor();
   const items = bloc.favoriteItems;
   const open = useCallback(

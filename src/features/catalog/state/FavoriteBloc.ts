@@ -57,6 +57,8 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteState> {
   private listUserId: number | undefined;
   /** The latest list load failed: what `favoriteItems` holds is not that list. */
   listFailed = false;
+  /** The latest list load is on its way (heart changes answered meanwhile do not end it). */
+  listLoading = false;
   private readonly stopListening: Unsubscribe | undefined;
 
   constructor(
@@ -161,16 +163,19 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteState> {
     const request = ++this.latestList;
     this.listUserId = e.userId;
     this.listFailed = false;
+    this.listLoading = true;
     emit(new GetItemFavoriteListLoadingState());
     try {
       const items = await this.repository.getItemList(e.userId);
       if (request !== this.latestList) return;
+      this.listLoading = false;
       this.favoriteItems = items;
       logger.debug(`the items after filllllll ${items.length}`);
       emit(new GetItemFavoriteListSuccessState());
     } catch (error) {
       if (request !== this.latestList) return;
       logger.warn("the error in getItemslist ", error);
+      this.listLoading = false;
       this.listFailed = true;
       emit(new GetItemFavoriteListErrorState());
     }
@@ -185,6 +190,7 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteState> {
     this.latestList += 1;
     this.listUserId = undefined;
     this.listFailed = false;
+    this.listLoading = false;
     this.favoriteItems = [];
     this.hearts.clear();
     emit(new FavoriteInitial());
