@@ -98,3 +98,27 @@ describe("the review's Checkout", () => {
     expect(checkout().hasAttribute("disabled")).toBe(false);
   });
 });
+
+describe("a package whose price cannot be had", () => {
+  afterEach(() => service.healPaths());
+
+  it.each<[string, number | "badBody"]>([
+    ["a server error", 500],
+    ["a body that is not JSON", "badBody"],
+  ])("after %s shows the failure with Try again and asks no more until it is tapped", async (_case, mode) => {
+    await service.failPath("/api/getShipment", mode);
+    const before = (await service.urls("/api/getShipment")).length;
+    await openReview("device-token", { priced: false });
+    await waitFor(() => expect(screen.getByRole("button", { name: "Try again" })).toBeTruthy());
+    // Time for any further request the page would send by itself.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect((await service.urls("/api/getShipment")).length - before).toBe(1);
+    expect(screen.getByTestId("package-price").textContent).toContain("Try again");
+    expect(checkout().hasAttribute("disabled")).toBe(true);
+
+    await service.healPaths();
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(screen.getByTestId("package-price").textContent).toContain("4.00 EGB"));
+    expect(checkout().hasAttribute("disabled")).toBe(false);
+  });
+});

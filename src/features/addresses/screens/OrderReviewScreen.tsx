@@ -29,9 +29,18 @@ export function OrderReviewScreen(): ReactNode {
   const users = useRead(DatabaseUserRepository);
   const [isSending, setIsSending] = useState(false);
 
+  // Asked when the page opens and when a package or a point changes, not on every change of a
+  // quote: a failed quote waits for its "Try again" instead of being asked again at once, for ever.
+  const point = pickUp.pickUpLocation;
+  const pointsKey = [
+    point?.latitude,
+    point?.longitude,
+    ...shipments.packages.map((p) => `${p.id}:${p.fields.lat_drop_off},${p.fields.long_drop_off}`),
+  ].join(";");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the points are what the quotes are for
   useEffect(() => {
     for (const p of shipments.packages) shipments.ensureQuote(pickUp, p.id);
-  }, [shipments, pickUp, shipments.packages, pickUp.pickUpLocation]);
+  }, [shipments, pickUp, pointsKey]);
 
   const checkout = async () => {
     setIsSending(true);

@@ -21,6 +21,10 @@ export interface ShipmentTestService {
   shipments(): Promise<RecordedShipment[]>;
   /** The paths and query texts of the requests under `path`. */
   urls(path: string): Promise<string[]>;
+  /** Every request to `path` fails as told (a status, "hang" or "badBody") until `healPaths`. */
+  failPath(path: string, mode: number | "hang" | "badBody"): Promise<void>;
+  /** The service answers every path again. */
+  healPaths(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -50,6 +54,11 @@ export async function startShipmentTestService(): Promise<ShipmentTestService> {
     urls: async (path: string) => {
       const answer = await fetch(`${baseUrl}/dev/requests?path=${encodeURIComponent(path)}`);
       return ((await answer.json()) as { url: string }[]).map((r) => r.url);
+    },
+    failPath: (path: string, mode: number | "hang" | "badBody") => post("/dev/fault/path", { path, mode }),
+    healPaths: async () => {
+      const answer = await fetch(`${baseUrl}/dev/fault/path`, { method: "DELETE" });
+      if (!answer.ok) throw new Error(`DELETE /dev/fault/path answered ${answer.status}`);
     },
     stop: async () => {
       logger.setSink(null);
