@@ -1,5 +1,6 @@
 import { z } from "zod/mini";
 import { RestApiServices } from "../../../core/api";
+import { logger } from "../../../core/log/logger";
 import { type MapCoordinate, toMapCoordinate } from "../models/MapCoordinate";
 
 /** A saved address as the parcel chooser shows it; `position` is none when its point cannot be read. */
@@ -10,19 +11,15 @@ export interface SavedPlace {
   readonly position: MapCoordinate | undefined;
 }
 
-const answerSchema = z.object({
-  data: z.object({
-    locations: z.array(
-      z.object({
-        id: z.nullish(z.number()),
-        title: z.nullish(z.string()),
-        lat: z.nullish(z.string()),
-        long: z.nullish(z.string()),
-        region: z.nullish(z.string()),
-      }),
-    ),
-  }),
+const placeSchema = z.object({
+  id: z.nullish(z.number()),
+  title: z.nullish(z.string()),
+  lat: z.nullish(z.string()),
+  long: z.nullish(z.string()),
+  region: z.nullish(z.string()),
 });
+
+const answerSchema = z.object({ data: z.object({ locations: z.array(z.unknown()) }) });
 
 function pointOf(lat: string | null | undefined, long: string | null | undefined): MapCoordinate | undefined {
   const latitude = Number(lat ?? "");
@@ -44,10 +41,21 @@ export async function savedPlacesOfCustomer(userId: number): Promise<SavedPlace[
     );
   }
   const answer = answerSchema.parse(JSON.parse(response.body));
-  return answer.data.locations.map((l) => ({
-    id: l.id ?? undefined,
-    title: l.title ?? "",
-    region: l.region ?? "",
-    position: pointOf(l.lat, l.long),
-  }));
+  // An address that cannot be read is left out; the others are offered.
+  return answer.data.locations.flatMap((item) => {
+    const read = placeSchema.safeParse(item);
+    if (!read.success) {
+      logger.warn("A saved address could not be read");
+      return [];
+    }
+    const l = read.data;
+    return [
+      {
+        id: l.id ?? undefined,
+        title: l.title ?? "",
+        region: l.region ?? "",
+        position: pointOf(l.lat, l.long),
+      },
+    ];
+  });
 }
