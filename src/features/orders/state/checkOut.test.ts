@@ -256,6 +256,28 @@ describe("Send Order", () => {
     expect(ordersSent()).toHaveLength(0);
   });
 
+  it("says nothing of coverage when another point is chosen while its quote is out: that point's quote decides", async () => {
+    const t = setUp();
+    await t.details.requoteDelivery(1);
+    Object.assign(t.point, SHMEISANI);
+    service.rules.push((url) =>
+      url.pathname === "/api/get_delivery_price" && url.searchParams.get("lat") === "31.99"
+        ? { delayMs: 300 }
+        : undefined,
+    );
+    const sending = t.run();
+    // The customer picks a point a few metres on from the cart's location row meanwhile.
+    const nearby = { latitude: 31.954, longitude: 35.9107 };
+    Object.assign(t.point, nearby);
+    expect(await t.details.changeDeliveryLocationAndPrice(1, nearby)).toBe(true);
+    expect(t.details.isLocationCovered).toBe(true);
+    expect(await sending).toBe("busy");
+    expect(ordersSent()).toHaveLength(0);
+    expect(await t.run()).toBe("sent");
+    await t.settled();
+    expect(ordersSent()[0]?.body).toMatchObject({ Lat: "31.954", Long: "35.9107" });
+  });
+
   it("keeps the cart and the details when the service refuses the order, and reports its code", async () => {
     const t = setUp();
     await t.details.requoteDelivery(1);

@@ -4,7 +4,10 @@ import type { CartDetailsCubit } from "./CartDetailsCubit";
 import { CartFilled } from "./CartState";
 import type { OrderCreationCubit } from "./OrderCreationCubit";
 
-/** Why "Send Order" stopped before sending, or that the order went out (its outcome follows on the holder). */
+/**
+ * Why "Send Order" stopped before sending, or that the order went out (its outcome follows on the
+ * holder). "busy": an order or a quote was under way, or a newer quote replaced the tap's own.
+ */
 export type CheckOutOutcome =
   "mustLogIn" | "notCovered" | "quoteFailed" | "costChanged" | "detailsMissing" | "guest" | "busy" | "sent";
 
@@ -42,9 +45,12 @@ export async function checkOut(d: CheckOutDependencies): Promise<CheckOutOutcome
   const point: MapCoordinate = toMapCoordinate(seen.latitude, seen.longitude);
   if (!d.details.isQuotedFor(cart.storeId, point)) {
     const shownCost = d.details.state.deliveryPrice;
-    await d.details.changeDeliveryLocationAndPrice(cart.storeId, point);
+    const applied = await d.details.changeDeliveryLocationAndPrice(cart.storeId, point);
     // A quote that got no price says nothing about coverage: the customer is asked to try again.
     if (d.details.quoteFailed) return "quoteFailed";
+    // A later quote (another point chosen meanwhile) took this one's place: its price is the one
+    // the cart shows, and the next tap is judged by it. This point was judged by nothing.
+    if (!applied) return "busy";
     if (!d.details.isQuotedFor(cart.storeId, point)) return "notCovered";
     if (d.details.isLocationCovered && d.details.state.deliveryPrice !== shownCost) return "costChanged";
   }
