@@ -263,6 +263,20 @@ describe("live changes of the socket", () => {
     await until(shown(board));
     expect((await statusesAsked()).length).toBe(asked + 1);
   });
+
+  it.each([
+    ["a refused attempt", "connect_error", "xhr poll error"],
+    ["a timed-out attempt", "connect_timeout", "timeout"],
+    ["an error of the connection", "error", "timeout"],
+  ])("loads the tab again when the connection comes up after %s", async (_case, report, value) => {
+    const board = await openBoard();
+    const asked = (await statusesAsked()).length;
+    board.socket.report(report, value);
+    board.socket.report("connect");
+    await board.bloc.settled();
+    await until(shown(board));
+    expect((await statusesAsked()).length).toBe(asked + 1);
+  });
 });
 
 describe("changing an order's status", () => {

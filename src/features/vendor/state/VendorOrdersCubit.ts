@@ -24,7 +24,9 @@ import {
   VendorSocketAddNewOrderSuccess,
   VendorSocketConnectErrorState,
   VendorSocketConnectedState,
+  VendorSocketConnectTimeoutState,
   VendorSocketDisconnectedState,
+  VendorSocketErrorState,
   VendorSocketRemovePreparedOrdersSuccess,
   type VendorSocketState,
 } from "./VendorSocketState";
@@ -214,7 +216,13 @@ export class VendorOrdersCubit extends Cubit<VendorOrdersState> {
   }
 
   private onSocketState(state: VendorSocketState): void {
-    if (state instanceof VendorSocketDisconnectedState || state instanceof VendorSocketConnectErrorState) {
+    // Any failed or timed-out attempt: what the service sent meanwhile never came on the connection.
+    if (
+      state instanceof VendorSocketDisconnectedState ||
+      state instanceof VendorSocketConnectErrorState ||
+      state instanceof VendorSocketConnectTimeoutState ||
+      state instanceof VendorSocketErrorState
+    ) {
       this.connectionLost = true;
       return;
     }
