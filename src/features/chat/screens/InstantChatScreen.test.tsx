@@ -114,6 +114,24 @@ describe("the conversation over a connection that drops", () => {
     await waitFor(() => expect(screen.getByText("At the gate")).toBeTruthy(), { timeout: 5000 });
     expect((await loads()) - before).toBe(1);
   });
+
+  it.each([
+    ["refused", new Error("xhr poll error"), "Parked outside"],
+    ["timed out", new Error("timeout"), "At the back door"],
+  ])(
+    "shows what the driver sent while the first attempt %s once the connection comes up",
+    async (_case, error, text) => {
+      const { roomId, socket } = await openConversation({ awaitHistory: true });
+      const loads = async () => (await service.requests("/api/room/getRoomChatSend")).length;
+      const before = await loads();
+
+      act(() => socket.deliver("connect_error", error));
+      await driverSays(roomId, text);
+      act(() => socket.serverAccepts());
+      await waitFor(() => expect(screen.getByText(text)).toBeTruthy(), { timeout: 5000 });
+      expect((await loads()) - before).toBe(1);
+    },
+  );
 });
 
 describe("a text whose confirmation is slow in coming", () => {

@@ -92,7 +92,8 @@ export function InstantChatScreen(props: { roomId: string; userId: number }): Re
   const pressTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   // The other party's messages, for as long as this screen is shown. What they sent while the
-  // connection was down never comes on it, so a connection that comes back reloads the history.
+  // connection was down, or while it failed to come up, never comes on it, so a connection that
+  // comes up after a drop or a failed attempt reloads the history.
   useEffect(() => {
     if (!sockets.hasConnection) return;
     const socket = sockets.chatSocket;
@@ -108,10 +109,12 @@ export function InstantChatScreen(props: { roomId: string; userId: number }): Re
     };
     socket.on("response", onResponse);
     socket.on("disconnect", onDrop);
+    socket.on("connect_error", onDrop);
     socket.on("connect", onConnect);
     return () => {
       socket.off("response", onResponse);
       socket.off("disconnect", onDrop);
+      socket.off("connect_error", onDrop);
       socket.off("connect", onConnect);
     };
   }, [sockets, history, roomId, userId]);
