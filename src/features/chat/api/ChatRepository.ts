@@ -41,9 +41,12 @@ export class ChatRepository {
     logger.debug(`the chat history answered ${response.statusCode}`);
     const model = chatModelFromJson(response.body);
     // An error answer without a message list ({"message": "Server Error"}) is a failed load, not an
-    // empty room; one that carries a list (even null) is read as the room's history.
+    // empty room, and so is any server error: its envelope's "data" is null because nothing was read.
+    // A refusal that carries a list (even null) is read as the room's history.
     const ok = response.statusCode >= 200 && response.statusCode < 300;
-    if (!ok && !hasDataKey(response.body)) throw new Error(`The history answered ${response.statusCode}`);
+    const serverError = response.statusCode >= 500;
+    if (!ok && (serverError || !hasDataKey(response.body)))
+      throw new Error(`The history answered ${response.statusCode}`);
     return model;
   }
 

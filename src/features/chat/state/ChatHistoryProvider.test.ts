@@ -107,6 +107,13 @@ describe("the open conversation", () => {
   it.each([
     ["a server error without a list", 500, { message: "Server Error" }, true],
     [
+      "a server error whose envelope has no list",
+      500,
+      { data: null, status: false, status_number: "500", message: "Server Error" },
+      true,
+    ],
+    ["an unavailable service with an empty list", 503, { data: [], status: false, message: "Busy" }, true],
+    [
       "an error status that carries an empty list",
       404,
       { data: null, status: false, message: "none" },
