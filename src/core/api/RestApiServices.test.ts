@@ -86,7 +86,7 @@ const ALL_WAITS = [300, 800, 1800];
 type Outcome = { status: number; attempt?: number } | { error: typeof ApiTimeoutError | typeof TypeError };
 
 describe("attempts and waits by outcome", () => {
-  type Method = "get" | "post" | "put" | "delete";
+  type Method = "get" | "getChanging" | "post" | "put" | "delete";
   const TIMEOUT = { error: ApiTimeoutError };
   const FAILED = { error: TypeError };
   const answered = (attempt: number) => ({ status: 200, attempt });
@@ -102,6 +102,8 @@ describe("attempts and waits by outcome", () => {
     ["GET malformed response", "get", "/dev/fault/malformed", 1, [], FAILED],
     ["GET reset twice, then answered", "get", "/dev/fault/flaky/g2?failures=2", 3, [300, 800], answered(3)],
     ["GET answered late, then in time", "get", `/dev/fault/flaky/gs?${SLOW}`, 2, [300], answered(2)],
+    ["GET that changes data timing out is not sent again", "getChanging", "/dev/fault/hang", 1, [], TIMEOUT],
+    ["GET that changes data refused", "getChanging", "refused:/api/anything", 4, ALL_WAITS, FAILED],
     ["POST timing out is not sent again", "post", "/dev/fault/hang", 1, [], TIMEOUT],
     ["POST answered late is not sent again", "post", `/dev/fault/flaky/ps?${SLOW}`, 1, [], TIMEOUT],
     ["POST reset is not sent again", "post", "/dev/fault/reset", 1, [], FAILED],
@@ -118,7 +120,9 @@ describe("attempts and waits by outcome", () => {
     const call: Promise<ApiResponse> =
       method === "delete"
         ? RestApiServices.delete(pathOnly, queryParams)
-        : RestApiServices[method](pathOnly, { queryParams });
+        : method === "getChanging"
+          ? RestApiServices.get(pathOnly, { queryParams, changesData: true })
+          : RestApiServices[method](pathOnly, { queryParams });
 
     if ("error" in outcome) {
       const error = await call.then(

@@ -13,6 +13,8 @@ export interface GetOptions {
   queryParams?: QueryParams;
   /** Adds "lang_code" with the current language, after the caller's parameters or in place of theirs. */
   addLangCode?: boolean;
+  /** The GET changes data on the service: like a POST, it is sent again only when it cannot have reached it. */
+  changesData?: boolean;
 }
 
 export interface PostOptions extends GetOptions {
@@ -114,12 +116,14 @@ async function send(
   url: string,
   body: string | undefined,
   follow?: HttpFollowUp,
+  changesData?: boolean,
 ): Promise<ApiResponse> {
   for (let attempt = 1; ; attempt++) {
     try {
       return await attemptOnce(method, url, body, follow);
     } catch (error) {
-      if (attempt >= MAX_ATTEMPTS || !isRetried(method, classifyTransportFailure(error))) throw error;
+      const kind = classifyTransportFailure(error);
+      if (attempt >= MAX_ATTEMPTS || !isRetried(changesData ? "POST" : method, kind)) throw error;
       await apiClock().sleep(waitAfterAttempt(attempt));
     }
   }
@@ -177,7 +181,7 @@ export const RestApiServices = {
     const url = getUrl(path, options);
     logger.info(`THe url is ${redactUrl(url)}`);
     logger.info(`THe url is Header ${loggableHeaders()}`);
-    return takeWarmed(() => getKey(url)) ?? send("GET", url, undefined);
+    return takeWarmed(() => getKey(url)) ?? send("GET", url, undefined, undefined, options.changesData);
   },
 
   /**

@@ -6,8 +6,11 @@ import { PromoCode } from "../models/PromoCode";
 export class NewPromoCodeRepository {
   /** The added code, or undefined when the server did not add it. */
   async addCode(code: string, phoneNumber: string): Promise<PromoCode | undefined> {
+    // Adding changes the account: an attempt that timed out may have added the code already, and a
+    // second one would then be refused as a code already in the list.
     const response = await RestApiServices.get("/api/AddPromoCode", {
       queryParams: { phone_number: phoneNumber.slice(1), promocode_titel: code },
+      changesData: true,
     });
     if (response.statusCode !== 200) return undefined;
     return PromoCode.fromApiJson(JSON.parse(response.body));

@@ -37,7 +37,8 @@ export class VendorOrdersRepository {
 
   /** True when the day was started (200), false when it is too soon (400). */
   async startNewDay(): Promise<boolean> {
-    const response = await RestApiServices.get("/api/StartNewDay");
+    // Starting a day changes data: an attempt that timed out may have started it already.
+    const response = await RestApiServices.get("/api/StartNewDay", { changesData: true });
     if (response.statusCode === 200) return true;
     if (response.statusCode === 400) return false;
     throw new Error(response.body);
