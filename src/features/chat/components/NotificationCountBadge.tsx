@@ -12,9 +12,16 @@ export function NotificationCountBadge(): ReactNode {
   useEffect(() => {
     void inbox.fetchNotificationCount();
   }, [inbox]);
+  const count = Math.max(0, inbox.notificationCount);
   return (
-    <span className={styles.badge} data-testid="notification-count" lang="en" dir="ltr">
-      {Math.max(0, inbox.notificationCount)}
+    <span
+      className={styles.badge}
+      data-large={count >= 100 ? "" : undefined}
+      data-testid="notification-count"
+      lang="en"
+      dir="ltr"
+    >
+      {count}
     </span>
   );
 }
