@@ -110,7 +110,7 @@ function TimePickerDialog(props: { initial: TimeOfDay }): ReactNode {
               </button>
             ))}
           </fieldset>
-          <div className={styles.fine}>
+          <div className={styles.fine} dir="ltr">
             <button
               type="button"
               className={styles.step}
