@@ -13,7 +13,8 @@ export function LoadFailedView(props: {
     <div className={styles.view} role="alert">
       {props.picture}
       {(props.lines ?? [t.loadFailed]).map((line) => (
-        <p key={line} className={styles.text}>
+        // Some of these texts are English in both languages: each line reads in its own direction.
+        <p key={line} className={styles.text} dir="auto">
           {line}
         </p>
       ))}
