@@ -8,11 +8,6 @@ import { useStorePageTexts } from "../storePageTexts";
 import { FavoriteHeartButton } from "./FavoriteHeartButton";
 import storeItemWidgetStyles from "./StoreItemWidget.module.css";
 
-/** An item's price on a store's page: two decimals directly followed by the currency (12.50JD). */
-export function storeItemPriceText(price: number, currency: string): string {
-  return `${formatMoney(price)}${currency}`;
-}
-
 /** The price column of an item row: the price after the offer (and the struck-through list price), then the heart. */
 export function StoreItemsPrice(props: { item: Item }): ReactNode {
   const t = useStorePageTexts();
@@ -20,9 +15,11 @@ export function StoreItemsPrice(props: { item: Item }): ReactNode {
   return (
     <div className={storeItemWidgetStyles.storeItemPrice}>
       <div className={storeItemWidgetStyles.storeItemPriceAmounts}>
-        <bdi dir="ltr" style={MyAppTextTheme.metroBlack10BoldStyle}>
-          {storeItemPriceText(priceAfterOffer(item), t.currency)}
-        </bdi>
+        {/* Two decimals directly followed by the currency (12.50JD); in Arabic the currency reads after the number. */}
+        <span style={MyAppTextTheme.metroBlack10BoldStyle}>
+          <bdi dir="ltr">{formatMoney(priceAfterOffer(item))}</bdi>
+          {t.currency}
+        </span>
         {item.offerType !== OfferType.none && (
           <bdi dir="ltr" className={storeItemWidgetStyles.storeItemPriceBefore}>
             {formatNumber(item.price)}
