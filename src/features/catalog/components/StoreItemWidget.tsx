@@ -42,7 +42,9 @@ export function StoreItemsScreenVerticalListItemDescription(props: { item: Item 
   return (
     <p
       className={styles.storeItemRowDescription}
-      style={{ ...MyAppTextTheme.metroBlack9BoldStyle, fontWeight: 400 }}
+      // The stylesheet's line height: a clamped text with the style's line height of 1 cuts Arabic
+      // letters below the line.
+      style={{ ...MyAppTextTheme.metroBlack9BoldStyle, fontWeight: 400, lineHeight: undefined }}
     >
       {props.item.description}
     </p>
@@ -80,7 +82,10 @@ export const StoreItemWidget = memo(function StoreItemWidget(props: {
           sharedKey={sharedPictureKey("item", item.id)}
         />
         <div className={styles.storeItemRowDetails}>
-          <h3 className={styles.storeItemRowName} style={MyAppTextTheme.metroBlack10BoldStyle}>
+          <h3
+            className={styles.storeItemRowName}
+            style={{ ...MyAppTextTheme.metroBlack10BoldStyle, lineHeight: undefined }}
+          >
             <RowControl opens={inStock}>{item.name}</RowControl>
           </h3>
           <StoreItemsScreenVerticalListItemDescription item={item} />
