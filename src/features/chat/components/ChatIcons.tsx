@@ -1,11 +1,19 @@
 import type { ReactNode } from "react";
+import styles from "./ChatIcons.module.css";
 
 type IconProps = { size?: number; color?: string };
 
-function Icon(props: IconProps & { d: string }): ReactNode {
+function Icon(props: IconProps & { d: string; className?: string }): ReactNode {
   const size = props.size ?? 24;
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <svg
+      className={props.className}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+    >
       <path d={props.d} fill={props.color ?? "currentColor"} />
     </svg>
   );
@@ -17,7 +25,9 @@ export const BackIcon = (p: IconProps) => (
 export const DeleteIcon = (p: IconProps) => (
   <Icon {...p} d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
 );
-export const SendIcon = (p: IconProps) => <Icon {...p} d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" />;
+export const SendIcon = (p: IconProps) => (
+  <Icon {...p} className={styles.alongText} d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" />
+);
 export const MicIcon = (p: IconProps) => (
   <Icon
     {...p}
