@@ -3,11 +3,6 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { installTestLocale } from "../../../core/i18n/testing";
 import { NavigatorController, NavigatorHost, type RouteTable } from "../../../core/navigation";
-import {
-  installMemoryPersistedState,
-  installMemoryPreferences,
-  installMemorySecureStore,
-} from "../../../core/prefs/testing";
 import { ExistingScope, provide, Scope } from "../../../core/state";
 import { MessageHost, SnackBarDialog } from "../../../core/ui";
 import { DatabaseUserRepository } from "../../account";
@@ -16,6 +11,7 @@ import { CartDetailsRepository } from "../api/CartDetailsRepository";
 import { CartCubit } from "../state/CartCubit";
 import { CartDetailsCubit } from "../state/CartDetailsCubit";
 import { withOrdersTestService } from "../testing/ordersTestService";
+import { installStoredAccount, SEEDED_CUSTOMER } from "../testing/storedAccounts";
 import { PromoCodeBuilder } from "./PromoCodeBuilder";
 
 withOrdersTestService();
@@ -23,23 +19,9 @@ withOrdersTestService();
 const Blank = () => null;
 const routes: RouteTable = { splash_screen: Blank, signup_screen: Blank, otp_screen: Blank };
 // The seeded customer 12 holds FIVEJD (store 1) and PIZZA2 (store 2).
-const CUSTOMER = {
-  secure: {
-    user: JSON.stringify({
-      usernameOOO: "Lina Haddad",
-      phoneNumber: "+962791234567",
-      token: "12|t",
-      isGuest: false,
-      id: 12,
-    }),
-  },
-  prefs: { userType: "UserType.User", user_id: "12", firstName: "Lina", lastName: "Haddad" },
-};
 
 function showSection(): CartDetailsCubit {
-  installMemoryPreferences(CUSTOMER.prefs);
-  installMemorySecureStore(CUSTOMER.secure);
-  installMemoryPersistedState();
+  installStoredAccount(SEEDED_CUSTOMER);
   const scope = new Scope([
     provide(DatabaseUserRepository, () => new DatabaseUserRepository()),
     provide(CartCubit, () => new CartCubit()),
