@@ -94,15 +94,19 @@ describeInEachLanguage("store page in %s", (locale) => {
     await openStoreOne(page, t.restaurants);
     // After the categories arrive no tile is highlighted, although the first category is shown.
     expect(await page.locator('[role="tab"][aria-selected="true"]').count()).toBe(0);
-    expect(
-      await page.locator(`${row(1002)} ${part("storeItemPriceAmounts")} > bdi:first-child`).textContent(),
-    ).toBe(`9.00${t.currency}`);
+    const price = page.locator(`${row(1002)} ${part("storeItemPriceAmounts")} > :first-child`);
+    expect(await price.textContent()).toBe(`9.00${t.currency}`);
+    // The number, then its currency, in the reading order of the language.
+    const [number, whole] = await Promise.all([price.locator("bdi").boundingBox(), price.boundingBox()]);
+    if (!number || !whole) throw new Error("the price is not laid out");
+    const numberFirst = locale === "ar" ? number.x > whole.x + 1 : number.x <= whole.x + 1;
+    expect(numberFirst).toBe(true);
     expect(await page.locator(`${row(1002)} ${part("storeItemPriceBefore")}`).textContent()).toBe("12");
     expect(await page.locator(`${row(1002)} ${part("storeItemRowBadge")}`).textContent()).toBe(
       t.percentBadge,
     );
     expect(
-      await page.locator(`${row(1004)} ${part("storeItemPriceAmounts")} > bdi:first-child`).textContent(),
+      await page.locator(`${row(1004)} ${part("storeItemPriceAmounts")} > :first-child`).textContent(),
     ).toBe(`0.00${t.currency}`);
     expect((await page.locator(`${row(1004)} ${part("storeItemRowBadge")}`).textContent())?.trim()).toBe(
       t.amountBadge,
