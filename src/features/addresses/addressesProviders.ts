@@ -23,14 +23,18 @@ function useServiceGeocoder(): void {
 
 /** The app-wide holders of the delivery point and its name. */
 export const addressesProviders: ProviderEntry<unknown>[] = [
-  provide(AddressesSelectionBloc, () => {
+  provide(AddressesSelectionBloc, (scope) => {
     useServiceGeocoder();
-    return new AddressesSelectionBloc();
+    const bloc = new AddressesSelectionBloc();
+    onAccountCleared(scope, () => bloc.forgetChosenPoint());
+    return bloc;
   }),
-  provide(LocationNameSelectionBloc, () => {
+  provide(LocationNameSelectionBloc, (scope) => {
     useServiceGeocoder();
     const bloc = new LocationNameSelectionBloc();
     bloc.add(new SetDefaultLocationNameEvent());
+    // A saved address's title is the previous account's: the next user starts at the default name.
+    onAccountCleared(scope, () => bloc.add(new SetDefaultLocationNameEvent()));
     return bloc;
   }),
   provide(AppStateLocationShipment, () => {

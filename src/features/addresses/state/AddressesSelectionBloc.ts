@@ -57,6 +57,10 @@ export class AddressesSelectionBloc extends Bloc<AddressesSelectionEvent, Addres
   locationServiceEnabled: boolean | undefined;
   permission: LocationPermission | undefined;
   private _newGoogleMapController: MapCameraController | undefined;
+  /** The device position read last; none before the first read. */
+  private devicePoint: { latitude: number; longitude: number } | undefined;
+  /** Raised when the account goes: a chosen point still being looked up is not taken then. */
+  private choices = 0;
   private stopNotingServiceStatus: (() => void) | undefined;
   private readonly location: LocationService;
   private readonly geocoder: Geocoder;
@@ -103,6 +107,21 @@ export class AddressesSelectionBloc extends Bloc<AddressesSelectionEvent, Addres
     }
   }
 
+  /**
+   * The account went (sign-out, deletion): a point it chose (a saved address, a tap on the map) is
+   * not the next user's. The point goes back to the device position read last, or to the starting
+   * point when none was read, also when the device cannot be read again afterwards.
+   */
+  forgetChosenPoint(): void {
+    this.choices += 1;
+    const point = this.devicePoint;
+    this.latitude = point?.latitude ?? DEFAULT_LATITUDE;
+    this.longitude = point?.longitude ?? DEFAULT_LONGITUDE;
+    this.emitState(
+      point ? new LocatePositionSuccess(point.latitude, point.longitude) : new AddressesSelectionInitial(),
+    );
+  }
+
   override async close(): Promise<void> {
     this.stopNotingServiceStatus?.();
     this.stopNotingServiceStatus = undefined;
@@ -127,6 +146,7 @@ export class AddressesSelectionBloc extends Bloc<AddressesSelectionEvent, Addres
         await this.checkAndRequestPermission();
         // A refused permission does not stop us: the platform's refusal of the position ends it.
         const position = await this.location.getCurrentPosition({ accuracy: "best" });
+        this.devicePoint = { latitude: position.latitude, longitude: position.longitude };
         void this.changeNewGoogleMapController(position.latitude, position.longitude);
         emit(new LocatePositionSuccess(position.latitude, position.longitude));
       } else {
@@ -171,6 +191,7 @@ export class AddressesSelectionBloc extends Bloc<AddressesSelectionEvent, Addres
   ): Promise<void> {
     const point: MapCoordinate = event.point;
     const marker = markerOfPoint(point);
+    const choice = this.choices;
     let placemarks: Awaited<ReturnType<Geocoder["placemarkFromCoordinates"]>>;
     try {
       placemarks = await this.geocoder.placemarkFromCoordinates(
@@ -179,6 +200,7 @@ export class AddressesSelectionBloc extends Bloc<AddressesSelectionEvent, Addres
         this.locale(),
       );
     } catch (error) {
+      if (choice !== this.choices) return;
       if (isIoError(error)) {
         logger.warn("The chosen point could not be looked up", String(error));
         emit(new AddressSelectionFailure());
@@ -187,6 +209,7 @@ export class AddressesSelectionBloc extends Bloc<AddressesSelectionEvent, Addres
       }
       return;
     }
+    if (choice !== this.choices) return;
     void this.changeNewGoogleMapController(point.latitude, point.longitude);
     const first = placemarks[0];
     if (!first) {
