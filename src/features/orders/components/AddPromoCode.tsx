@@ -76,7 +76,18 @@ export function AddPromoCode(props: { bloc: PromoCodeBloc; users: { getPhoneNumb
           autoCapitalize="characters"
           value={state.code}
           // No length limit on the element: it would cut a pasted code before its blanks are dropped.
-          onChange={(e) => cubit.setCode(promoCodeFieldText(e.target.value))}
+          onChange={(e) => {
+            const field = e.currentTarget;
+            const code = promoCodeFieldText(field.value);
+            // Written back as kept (upper case, no blanks, six at most), the text would put the caret
+            // at its end: it stays after what was typed.
+            const caret = promoCodeFieldText(field.value.slice(0, field.selectionEnd ?? field.value.length));
+            cubit.setCode(code);
+            if (field.value !== code) {
+              field.value = code;
+              field.setSelectionRange(caret.length, caret.length);
+            }
+          }}
         />
         <button
           type="button"
