@@ -19,6 +19,12 @@ describe("what the code field keeps", () => {
     ["a pasted code with a blank inside", "FIVE JD", "FIVEJD"],
     ["digits from an Arabic keyboard", "PIZZA٢", "PIZZA2"],
     ["a text longer than a code", "SAVE10X", "SAVE10"],
+    ["a sixth character outside the basic plane, kept whole", "SAVE1\u{1F600}X", "SAVE1\u{1F600}"],
+    [
+      "characters outside the basic plane, counted one each",
+      "\u{1F355}\u{1F355}PIZZA",
+      "\u{1F355}\u{1F355}PIZZ",
+    ],
   ])("%s", (_what, typed, kept) => {
     expect(promoCodeFieldText(typed)).toBe(kept);
   });

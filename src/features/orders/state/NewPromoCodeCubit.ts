@@ -24,7 +24,9 @@ const BLANKS = /\s+/g;
  * digits from an Arabic keyboard are read as 0–9.
  */
 export function promoCodeFieldText(text: string): string {
-  return westernDigits(text.replace(BLANKS, "")).toUpperCase().slice(0, PROMO_CODE_LENGTH);
+  const code = westernDigits(text.replace(BLANKS, "")).toUpperCase();
+  // Six characters, not six UTF-16 units: the cut never leaves half of an emoji.
+  return Array.from(code).slice(0, PROMO_CODE_LENGTH).join("");
 }
 
 /**
