@@ -66,6 +66,8 @@ function EditProfileSheet(): ReactNode {
   });
 
   const save = async () => {
+    // The keyboard's Enter submits the form also while the button is a spinner: one save at a time.
+    if (cubit.isSaving || verifying) return;
     const next: FieldErrors = {
       firstName: cubit.firstName.trim() === "" ? "The First name must not be empty" : null,
       lastName: cubit.lastName.trim() === "" ? "the last name must not be empty" : null,

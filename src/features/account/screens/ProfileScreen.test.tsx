@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { configureApi, resetApiConfig } from "../../../core/api";
@@ -165,6 +167,16 @@ describe("the Account tab", () => {
     expect(screen.queryByRole("button", { name: "Edit Profile" }) !== null).toBe(name === "Lina Haddad");
   });
 
+  it.each([
+    ["a name that begins with a character outside the basic plane", "\u{1F31F}Lina", "\u{1F31F}"],
+    ["an Arabic name", "ليلى", "ل"],
+    ["a name typed with a blank before it, in small letters", " lina", "L"],
+  ])("draws the first character of %s in the circle", async (_what, firstName, letter) => {
+    showTab({ secure: { user: CUSTOMER_RECORD }, prefs: { ...CUSTOMER_PREFS, firstName } });
+    await screen.findByText(`${firstName} Haddad`.trim());
+    expect(screen.getByText(letter)).not.toBeNull();
+  });
+
   it("draws a plugged row once its feature registers it, in its place", async () => {
     showTab({ secure: { user: CUSTOMER_RECORD }, prefs: CUSTOMER_PREFS });
     await screen.findByText("Lina Haddad");
@@ -200,5 +212,50 @@ describe("the Account tab", () => {
     await screen.findByRole("heading", { name: "My Order" });
     expect(opened).toEqual([]);
     expect(nav.canPop()).toBe(true);
+  });
+});
+
+/** A service that takes the profile change after a while: the save is on its way meanwhile. */
+async function slowProfileService(
+  holdMs: number,
+): Promise<{ url: string; puts: number; stop(): Promise<void> }> {
+  const service = {
+    url: "",
+    puts: 0,
+    stop: () => new Promise<void>((done) => server.close(() => done())),
+  };
+  const server = createServer((request, response) => {
+    if (request.method === "PUT") service.puts += 1;
+    setTimeout(() => {
+      response.writeHead(200, { "Content-Type": "application/json" });
+      response.end(JSON.stringify({ data: { id: 12 } }));
+    }, holdMs);
+  });
+  await new Promise<void>((done) => server.listen(0, "127.0.0.1", () => done()));
+  service.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return service;
+}
+
+describe("the edit-profile sheet", () => {
+  it("takes a second Save (the keyboard's Enter) while the first is on its way as nothing, not a failure", async () => {
+    const service = await slowProfileService(300);
+    configureApi({ baseUrl: service.url, attemptTimeoutMs: 4000 });
+    try {
+      showTab({ secure: { user: CUSTOMER_RECORD }, prefs: CUSTOMER_PREFS });
+      fireEvent.click(await screen.findByRole("button", { name: "Edit Profile" }));
+      const sheet = await screen.findByRole("dialog", { name: "Edit Profile" });
+      const form = sheet.querySelector("form") as HTMLFormElement;
+      act(() => fireEvent.submit(form));
+      expect(screen.getByRole("progressbar", { name: "Saving" })).not.toBeNull();
+      act(() => fireEvent.submit(form));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(screen.queryByText("Errorrrr")).toBeNull();
+      await screen.findByText("Success", undefined, { timeout: 3000 });
+      expect(screen.queryByText("Errorrrr")).toBeNull();
+      expect(service.puts).toBe(1);
+    } finally {
+      configureApi({ baseUrl: NOWHERE, attemptTimeoutMs: 50 });
+      await service.stop();
+    }
   });
 });

@@ -290,7 +290,8 @@ function HeaderRow(props: { users: DatabaseUserRepository }): ReactNode {
   const name = displayName(props.users);
   return (
     <ProfileHeader
-      letter={name.trim().charAt(0).toLocaleUpperCase() || "U"}
+      // The first character, whole: a name may begin with one written as two UTF-16 units (an emoji).
+      letter={Array.from(name.trim())[0]?.toLocaleUpperCase() ?? "U"}
       name={name.trim() === "" ? "User Name" : name}
       settings={
         <button
