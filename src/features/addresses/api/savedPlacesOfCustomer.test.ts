@@ -1,42 +1,14 @@
-import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { buildServer, type DevServer } from "../../../../server/app";
-import { AppConstants, configureApi, resetApiConfig } from "../../../core/api";
-import { setLanguageSource } from "../../../core/i18n/currentLanguage";
-import { logger } from "../../../core/log/logger";
+import { describe, expect, it } from "vitest";
+import { withAddressesTestService } from "../testing/withAddressesTestService";
 import { savedPlacesOfCustomer } from "./savedPlacesOfCustomer";
 
-let app: DevServer;
-/** The body the saved-address list answers with, when set. */
-let answer: { status: number; body: unknown } | undefined;
-
-beforeAll(async () => {
-  logger.setSink({ write: () => {} });
-  setLanguageSource(() => "en");
-  app = await buildServer();
-  app.addHook("preHandler", async (req, reply) => {
-    if (answer && new URL(req.url, "http://x").pathname === "/api/users/locations")
-      return reply.code(answer.status).send(answer.body);
-  });
-  await app.listen({ port: 0, host: "127.0.0.1" });
-  configureApi({ baseUrl: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}` });
-});
-
-afterAll(async () => {
-  logger.setSink(null);
-  resetApiConfig();
-  AppConstants.clearApiToken();
-  await app.close();
-});
-
-beforeEach(() => {
-  answer = undefined;
-  AppConstants.setApiToken(app.ctx.issueToken(12));
-});
+const { overrides } = withAddressesTestService();
+/** The saved-address list answers with this. */
+const answer = (reply: { status: number; body: unknown }) => overrides.set("GET /api/users/locations", reply);
 
 describe("the parcel chooser's saved places", () => {
   it("leaves out an address it cannot read and keeps the others", async () => {
-    answer = {
+    answer({
       status: 200,
       body: {
         data: {
@@ -50,7 +22,7 @@ describe("the parcel chooser's saved places", () => {
           ],
         },
       },
-    };
+    });
     const places = await savedPlacesOfCustomer(12);
     expect(places).toEqual([
       { id: 1, title: "Home", region: "Jordan", position: { latitude: 31.99, longitude: 35.87 } },
@@ -63,7 +35,7 @@ describe("the parcel chooser's saved places", () => {
     ["an answer without the list", { status: 200, body: { data: {} } }],
     ["a list that is not a list", { status: 200, body: { data: { locations: { id: 1 } } } }],
   ])("fails on %s", async (_case, reply) => {
-    answer = reply;
+    answer(reply);
     await expect(savedPlacesOfCustomer(12)).rejects.toThrow();
   });
 });

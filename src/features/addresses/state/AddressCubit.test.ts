@@ -1,46 +1,14 @@
-import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { buildServer, type DevServer } from "../../../../server/app";
-import { AppConstants, configureApi, resetApiConfig } from "../../../core/api";
-import { setLanguageSource } from "../../../core/i18n/currentLanguage";
-import { logger } from "../../../core/log/logger";
-import { configureGeocoding, type Placemark } from "../../../platform/geocoding";
+import { describe, expect, it } from "vitest";
+import type { Placemark } from "../../../platform/geocoding";
 import { AddressRepo } from "../api/AddressRepo";
 import { markerOfPoint } from "../models/MapMarker";
+import { withAddressesTestService } from "../testing/withAddressesTestService";
 import { AddressCubit } from "./AddressCubit";
 import { AddressSelectionSuccess, type LocatePositionSuccess } from "./AddressesSelectionState";
 import type { AddressState } from "./AddressState";
 
-let app: DevServer;
-/** Answers chosen requests with a body of ours (path → status and body). */
-const overrides = new Map<string, { status: number; body: unknown }>();
-
-beforeAll(async () => {
-  logger.setSink({ write: () => {} });
-  setLanguageSource(() => "en");
-  app = await buildServer();
-  app.addHook("preHandler", async (req, reply) => {
-    const o = overrides.get(`${req.method} ${new URL(req.url, "http://x").pathname}`);
-    if (o) return reply.code(o.status).send(o.body);
-  });
-  await app.listen({ port: 0, host: "127.0.0.1" });
-  const baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  configureApi({ baseUrl });
-  configureGeocoding({ baseUrl: () => baseUrl });
-});
-
-afterAll(async () => {
-  logger.setSink(null);
-  resetApiConfig();
-  AppConstants.clearApiToken();
-  await app.close();
-});
-
-beforeEach(() => {
-  overrides.clear();
-  app.requestLog.clear();
-  AppConstants.setApiToken(app.ctx.issueToken(12));
-});
+const service = withAddressesTestService();
+const { overrides } = service;
 
 const IRBID: Placemark = {
   name: "Irbid",
@@ -75,7 +43,7 @@ async function until(check: () => boolean): Promise<void> {
 }
 
 const requests = (method: string, path: string) =>
-  app.requestLog.all().filter((r) => r.method === method && r.path.startsWith(path));
+  service.app.requestLog.all().filter((r) => r.method === method && r.path.startsWith(path));
 
 describe("AddressCubit", () => {
   it("loads nothing for a guest", async () => {
